@@ -1,0 +1,18 @@
+/* Native modules that cannot even be imported under Jest get stubs here; tests install the
+   in-memory fakes of src/platform and never reach the real libraries. */
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5000 });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
+jest.mock('react-native-mmkv', () => ({ createMMKV: jest.fn() }));
+jest.mock('react-native-nitro-modules', () => ({}));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({}));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn() }));
