@@ -1,0 +1,86 @@
+import { DateTimeValue } from '@/Model/DateTimeValue';
+
+describe('DateTimeValue.parse', () => {
+  test.each([
+    ['2024-03-05 14:30:00', new Date(2024, 2, 5, 14, 30, 0).getTime(), 0, false],
+    ['2024-03-05T14:30:00', new Date(2024, 2, 5, 14, 30, 0).getTime(), 0, false],
+    ['2024-03-05T14:30', new Date(2024, 2, 5, 14, 30).getTime(), 0, false],
+    ['2024-03-05', new Date(2024, 2, 5).getTime(), 0, false],
+    ['2024-03-05T14:30:00.5', new Date(2024, 2, 5, 14, 30, 0, 500).getTime(), 0, false],
+    ['2024-03-05T14:30:00.123456', new Date(2024, 2, 5, 14, 30, 0, 123).getTime(), 456, false],
+    ['2024-03-05T14:30:00.1234567', new Date(2024, 2, 5, 14, 30, 0, 123).getTime(), 456, false],
+    ['2024-03-05T14:30:00Z', Date.UTC(2024, 2, 5, 14, 30), 0, true],
+    ['2024-03-05T14:30:00.250z', Date.UTC(2024, 2, 5, 14, 30, 0, 250), 0, true],
+    ['2024-03-05T14:30:00+05:30', Date.UTC(2024, 2, 5, 9, 0), 0, true],
+    ['2024-03-05T14:30:00-0100', Date.UTC(2024, 2, 5, 15, 30), 0, true],
+    ['2024-03-05 00:15:00 +01', Date.UTC(2024, 2, 4, 23, 15), 0, true],
+  ])('%s', (text, epochMs, microsecond, isUtc) => {
+    const value = DateTimeValue.parse(text);
+    expect(value).toBeDefined();
+    expect(value?.epochMs).toBe(epochMs);
+    expect(value?.microsecond).toBe(microsecond);
+    expect(value?.isUtc).toBe(isUtc);
+  });
+
+  test.each([
+    '05/03/2024',
+    'yesterday',
+    '',
+    '2024-3-5',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-03-05T24:00:00',
+    '2024-03-05T14:60',
+    '2024-03-05T14:30:00Zjunk',
+    ' 2024-03-05',
+    '2024-03-05Z',
+  ])('%j does not parse', (text) => {
+    expect(DateTimeValue.parse(text)).toBeUndefined();
+  });
+
+  test('29 February parses in a leap year', () => {
+    expect(DateTimeValue.parse('2024-02-29')?.toDate().getDate()).toBe(29);
+  });
+});
+
+describe('DateTimeValue.toIsoText', () => {
+  test.each([
+    [DateTimeValue.local(2024, 3, 5, 14, 30, 0), '2024-03-05T14:30:00.000'],
+    [DateTimeValue.utc(2024, 3, 5, 9, 5, 7, 42), '2024-03-05T09:05:07.042Z'],
+    [DateTimeValue.utc(2024, 3, 5, 9, 5, 7, 42, 7), '2024-03-05T09:05:07.042007Z'],
+    [DateTimeValue.local(999, 1, 2), '0999-01-02T00:00:00.000'],
+  ])('%s', (value, text) => {
+    expect(value.toIsoText()).toBe(text);
+    const back = DateTimeValue.parse(text);
+    expect(back !== undefined && back.equals(value)).toBe(true);
+  });
+
+  test('an offset is written as the UTC instant', () => {
+    expect(DateTimeValue.parse('2024-03-05T14:30:00+05:30')?.toIsoText()).toBe(
+      '2024-03-05T09:00:00.000Z',
+    );
+  });
+});
+
+describe('DateTimeValue', () => {
+  test('equals tells kind and microseconds apart', () => {
+    const utc = DateTimeValue.utc(2024, 1, 1, 0, 0, 0, 0, 5);
+    expect(utc.equals(new DateTimeValue(utc.epochMs, true, 5))).toBe(true);
+    expect(utc.equals(new DateTimeValue(utc.epochMs, false, 5))).toBe(false);
+    expect(utc.equals(new DateTimeValue(utc.epochMs, true, 6))).toBe(false);
+    expect(utc.equals(undefined)).toBe(false);
+  });
+
+  test('toWallClockDate shows a UTC value with its UTC fields', () => {
+    const wall = DateTimeValue.utc(2025, 3, 31, 23, 5).toWallClockDate();
+    expect([wall.getFullYear(), wall.getMonth(), wall.getDate(), wall.getHours()]).toEqual([
+      2025, 2, 31, 23,
+    ]);
+    const local = DateTimeValue.local(2025, 3, 31, 23, 5);
+    expect(local.toWallClockDate().getTime()).toBe(local.epochMs);
+  });
+
+  test('rejects a microsecond out of range', () => {
+    expect(() => new DateTimeValue(0, true, 1000)).toThrow(RangeError);
+  });
+});
