@@ -33,6 +33,14 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+        },
+      },
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/order': [

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { SCREEN_TITLES } from '@/navigation/routes';
+
+export function WebViewLoader() {
+  return <PlaceholderScreen title={SCREEN_TITLES.WebViewLoader} />;
+}

@@ -1,0 +1,51 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { Home } from '@/Home';
+import { Login2 } from '@/Login';
+import { LoginOtpcopy } from '@/LoginOtp';
+import { MyHomePage } from '@/main/MyHomePage';
+import { MyAccount } from '@/MyAccount';
+import { MyOrderList } from '@/MyOrderList';
+import { Register2 } from '@/Register';
+import { WebViewLoader } from '@/WebViewLoader';
+import { WebViewLoader_Logged } from '@/WebViewLoader_Logged';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { SCREEN_TITLES, type RootStackParamList, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const BUILT: Partial<Record<RouteName, ComponentType<never>>> = {
+  MyHomePage,
+  Login2,
+  LoginOtpcopy,
+  Register2,
+  Home,
+  MyOrderList,
+  MyAccount,
+  WebViewLoader,
+  WebViewLoader_Logged,
+};
+
+function placeholder(name: RouteName): ComponentType {
+  const Screen = () => <PlaceholderScreen title={SCREEN_TITLES[name]} />;
+  Screen.displayName = name;
+  return Screen;
+}
+
+const ROUTES = Object.keys(SCREEN_TITLES) as RouteName[];
+const COMPONENTS = Object.fromEntries(
+  ROUTES.map((name) => [name, (BUILT[name] as ComponentType | undefined) ?? placeholder(name)]),
+) as Record<RouteName, ComponentType>;
+
+/** The root stack: every screen is pushed onto it; the splash comes first. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
+      {ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={COMPONENTS[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

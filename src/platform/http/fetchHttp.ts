@@ -1,0 +1,46 @@
+import type { Http, HttpResponse, MultipartFile } from '../types';
+
+async function toResponse(res: Response): Promise<HttpResponse> {
+  const buffer = await res.arrayBuffer();
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type'),
+    body: new Uint8Array(buffer),
+  };
+}
+
+async function filePart(
+  file: MultipartFile,
+): Promise<Blob | { uri: string; name: string; type: string }> {
+  // React Native's FormData takes a { uri, name, type } descriptor; browsers need a Blob.
+  if (typeof document !== 'undefined') {
+    const blob = await (await fetch(file.uri)).blob();
+    return blob;
+  }
+  return { uri: file.uri, name: file.name, type: file.type };
+}
+
+/** The same `fetch` serves Android, iOS and web; `fetchImpl` is a parameter for tests. */
+export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): Http {
+  return {
+    async post(url, headers, body) {
+      return toResponse(await fetchImpl(url, { method: 'POST', headers, body }));
+    },
+    async get(url, headers) {
+      return toResponse(await fetchImpl(url, { method: 'GET', headers }));
+    },
+    async postMultipart(url, fields, file) {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      const part = await filePart(file);
+      if (part instanceof Blob) {
+        form.append(file.field, part, file.name);
+      } else {
+        form.append(file.field, part as unknown as Blob);
+      }
+      return toResponse(await fetchImpl(url, { method: 'POST', body: form }));
+    },
+  };
+}
+
+export const fetchHttp: Http = createFetchHttp();

@@ -1,0 +1,2 @@
+export * from './types';
+export { installPlatform, isPlatformInstalled, platform, type Platform } from './registry';

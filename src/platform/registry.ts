@@ -1,0 +1,50 @@
+import type {
+  AudioPlayer,
+  BackgroundService,
+  DebugLogSink,
+  DeviceInfo,
+  Http,
+  LocalNotifications,
+  Permissions,
+  PreferenceStore,
+  ProgressDialog,
+  PushMessaging,
+  SnackBars,
+  Toasts,
+  UrlLauncher,
+} from './types';
+
+/** Every device facility, as start-up installs them (or a test installs their fakes). */
+export interface Platform {
+  http: Http;
+  prefs: PreferenceStore;
+  toast: Toasts;
+  progress: ProgressDialog;
+  snackbar: SnackBars;
+  log: DebugLogSink;
+  push: PushMessaging;
+  permissions: Permissions;
+  device: DeviceInfo;
+  launcher: UrlLauncher;
+  notifications: LocalNotifications;
+  audio: AudioPlayer;
+  background: BackgroundService;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(next: Platform): void {
+  installed = next;
+}
+
+export function isPlatformInstalled(): boolean {
+  return installed !== undefined;
+}
+
+/** The installed facilities. Start-up installs them before anything else runs. */
+export function platform(): Platform {
+  if (!installed) {
+    throw new Error('The platform has not been installed: call installPlatform() at start-up.');
+  }
+  return installed;
+}

@@ -1,0 +1,184 @@
+/**
+ * Contracts of the device facilities the app relies on. Each facility has an Android/iOS
+ * implementation (`*.native.ts`), a web implementation (`*.web.ts`, which renders into the web
+ * device where a browser lacks the facility) and an in-memory fake for tests (`fakes.ts`).
+ * Code above src/platform only ever talks to these interfaces, through `platform()`.
+ */
+
+/** What came back from the server, before any decoding. */
+export interface HttpResponse {
+  status: number;
+  /** The value of the "Content-Type" header, if any. */
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export interface MultipartFile {
+  /** Form field name of the file part. */
+  field: string;
+  /** A local file address (native) or a blob/data address (web). */
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** HTTP client. Every method rejects when the server cannot be reached at all. */
+export interface Http {
+  post(url: string, headers: Record<string, string>, body?: string): Promise<HttpResponse>;
+  get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
+  postMultipart(
+    url: string,
+    fields: Record<string, string>,
+    file: MultipartFile,
+  ): Promise<HttpResponse>;
+}
+
+/** Persistent key-value store of texts, shared with the background order watcher. */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export type ToastDuration = 'long' | 'short';
+
+export interface Toasts {
+  show(text: string, duration: ToastDuration): void;
+}
+
+/** The modal "Please Wait..." dialog; a tap outside does not close it. */
+export interface ProgressDialog {
+  show(): void;
+  hide(): void;
+}
+
+export interface SnackBars {
+  show(text: string): void;
+}
+
+/** Plain debug lines, kept nowhere. Callers redact secrets through `debugLog`. */
+export interface DebugLogSink {
+  write(line: string): void;
+}
+
+/** A pushed message, as far as the app reads it. */
+export interface PushMessage {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: {
+    title?: string;
+    body?: string;
+    /** Present when the message carries an Android-specific part. */
+    android?: Record<string, unknown>;
+  };
+}
+
+export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
+export type Unsubscribe = () => void;
+
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  requestPermission(): Promise<PushAuthorization>;
+  getToken(): Promise<string | undefined>;
+  subscribeToTopic(topic: string): Promise<void>;
+  onMessage(handler: (message: PushMessage) => void): Unsubscribe;
+  onNotificationOpenedApp(handler: (message: PushMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<PushMessage | null>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+export type PermissionKind = 'location' | 'notification' | 'batteryOptimization';
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+
+export interface Permissions {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens this app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+export interface DeviceInfo {
+  /** The device's stable identifier; rejects when the platform cannot tell. */
+  getDeviceId(): Promise<string>;
+}
+
+export interface UrlLauncher {
+  /** Opens an address outside the app; resolves false when nothing could open it. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+export type ChannelImportance = 'low' | 'default' | 'high';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: ChannelImportance;
+  /** Raw sound resource name (Android), or undefined for the channel default. */
+  sound?: string;
+  vibration: boolean;
+  badge: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title?: string;
+  body?: string;
+  android: {
+    channelId: string;
+    channelName: string;
+    channelDescription: string;
+    smallIcon: string;
+    importance: ChannelImportance;
+    priority: 'default' | 'high';
+  };
+  ios: { sound: string };
+}
+
+export interface LocalNotifications {
+  initialize(settings: { androidIcon: string }): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** Sounds shipped with the app. */
+export type SoundAsset = 'siren';
+
+export interface AudioPlayer {
+  /** Plays the asset once with a player of its own; resolves when playback has started. */
+  play(asset: SoundAsset): Promise<void>;
+}
+
+/** The running background service as its entry point sees it. */
+export interface ServiceInstance {
+  /** True when running as the Android foreground service (false on iOS background runs). */
+  readonly isAndroidService: boolean;
+  on(event: 'setAsForeground' | 'setAsBackground' | 'stopService', handler: () => void): void;
+  isForegroundService(): Promise<boolean>;
+  setAsForegroundService(): Promise<void>;
+  setAsBackgroundService(): Promise<void>;
+  setForegroundNotificationInfo(info: { title: string; content: string }): Promise<void>;
+  stopSelf(): Promise<void>;
+}
+
+export interface BackgroundServiceConfig {
+  onStart: (service: ServiceInstance) => void | Promise<void>;
+  onIosBackground: (service: ServiceInstance) => Promise<boolean>;
+  autoStart: boolean;
+  autoStartOnBoot: boolean;
+  isForegroundMode: boolean;
+  notificationChannelId: string;
+  initialNotificationTitle: string;
+  initialNotificationContent: string;
+  foregroundServiceNotificationId: number;
+}
+
+export interface BackgroundService {
+  configure(config: BackgroundServiceConfig): Promise<void>;
+  start(): Promise<void>;
+  isRunning(): Promise<boolean>;
+}

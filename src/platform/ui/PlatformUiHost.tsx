@@ -1,0 +1,79 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { uiStore } from './uiStore';
+
+/** How long a snack bar stays (Flutter's default is 4 s). */
+export const SNACK_MS = 4000;
+
+const toastConfig: ToastConfig = {
+  plain: ({ text1 }) => (
+    <View style={styles.toast} accessibilityRole="alert" testID="toast">
+      <Text style={styles.toastText}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** Draws the app's overlays: toasts, the "Please Wait..." dialog and snack bars. Render once at the root. */
+export function PlatformUiHost() {
+  const state = useSyncExternalStore(uiStore.subscribe, uiStore.get, uiStore.get);
+  const snack = state.snack;
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => uiStore.dismissSnack(snack.id), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  return (
+    <>
+      <Modal transparent visible={state.progressCount > 0} animationType="none" onRequestClose={() => {}}>
+        <View style={styles.scrim}>
+          <View style={styles.progressBox} accessibilityRole="progressbar" testID="progress-dialog">
+            <ActivityIndicator size="large" color="#1D4587" />
+            <Text style={styles.progressText}>Please Wait...</Text>
+          </View>
+        </View>
+      </Modal>
+      {snack ? (
+        <View style={styles.snack} accessibilityRole="alert" testID="snackbar">
+          <Text style={styles.snackText}>{snack.text}</Text>
+        </View>
+      ) : null}
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  progressBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    minWidth: 220,
+  },
+  progressText: { marginLeft: 20, fontSize: 16, color: '#222' },
+  toast: {
+    maxWidth: '85%',
+    backgroundColor: 'rgba(50,50,50,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  toastText: { color: 'white', fontSize: 14, textAlign: 'center' },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackText: { color: 'white', fontSize: 14 },
+});

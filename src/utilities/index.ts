@@ -1,0 +1,8 @@
+/** The shared operations of the app, one file per concern. */
+export * from './api';
+export * from './dates';
+export * from './debugLog';
+export * from './format';
+export * from './session';
+export * from './ui';
+export * from './validation';

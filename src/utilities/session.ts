@@ -1,0 +1,121 @@
+import { globals } from '@/globals';
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { ShopResponse } from '@/Model/ShopResponse';
+import { platform } from '@/platform';
+
+import { postJson, withData, type BodyField } from './api';
+import { debugLog } from './debugLog';
+
+/** What `getDeviceAddress` answers when no device address is stored. */
+export const NO_DEVICE_ADDRESS = 'default_value';
+
+/**
+ * The three fields that open every signed-in request: "Tokens", the owner-id key as the
+ * endpoint spells it ("UID" or "UId"), and "Device_Address".
+ */
+export function sessionFields(idKey: 'UID' | 'UId'): BodyField[] {
+  return [
+    ['Tokens', globals.Baseprofile.Token],
+    [idKey, globals.Baseprofile.UID],
+    ['Device_Address', globals.MyDeviceAddress],
+  ];
+}
+
+export async function saveLoggedUser(owner: MerchantsResponse): Promise<number> {
+  try {
+    await platform().prefs.setString('LoggedUser', owner.toJsonText());
+    return 1;
+  } catch (error) {
+    debugLog('Error saving LoggedUser: ', error);
+    return 0;
+  }
+}
+
+export async function saveLoggedShop(shop: ShopResponse): Promise<number> {
+  try {
+    await platform().prefs.setString('LoggedShop', shop.toJsonText());
+    return 1;
+  } catch (error) {
+    debugLog('Error saving LoggedShop boy: ', error);
+    return 0;
+  }
+}
+
+export async function getLoggedUser(): Promise<MerchantsResponse | undefined> {
+  try {
+    const text = await platform().prefs.getString('LoggedUser');
+    if (text === undefined) return undefined;
+    return MerchantsResponse.fromJsonText(text);
+  } catch (error) {
+    debugLog('Error reading LoggedUser: ', error);
+    return undefined;
+  }
+}
+
+export async function getDeviceAddress(): Promise<string> {
+  try {
+    return (await platform().prefs.getString('DeviceAddress')) ?? NO_DEVICE_ADDRESS;
+  } catch {
+    return NO_DEVICE_ADDRESS;
+  }
+}
+
+/**
+ * A fresh owner record from any reply but the login's: it keeps the token of the current
+ * session, becomes `Baseprofile` and is stored.
+ */
+export async function adoptOwner(fresh: MerchantsResponse): Promise<MerchantsResponse> {
+  const owner = fresh.copyWith({ Token: globals.Baseprofile.Token });
+  globals.Baseprofile = owner;
+  await saveLoggedUser(owner);
+  return owner;
+}
+
+/** A fresh shop record becomes `Baseaccount` and is stored. */
+export async function adoptShop(shop: ShopResponse): Promise<ShopResponse> {
+  globals.Baseaccount = shop;
+  await saveLoggedShop(shop);
+  return shop;
+}
+
+/** Session check result: 0 valid, 1 not valid, 3 the server answered with another status. */
+export type LoginCheckResult = 0 | 1 | 3;
+
+/** Checks the restored session with the server and refreshes the owner and shop records. */
+export async function UpdateForLoginCheck(): Promise<LoginCheckResult> {
+  const result = withData(
+    await postJson('MerchantOwner_Profile', [...sessionFields('UID'), ['Location', null]]),
+    (body) => ({
+      owner: MerchantsResponse.fromJson(body.MerchantOwner),
+      shop: ShopResponse.fromJson(body.Merchant),
+    }),
+  );
+  if (result.kind === 'failed') return 3;
+  if (result.kind !== 'ok') return 1;
+  const owner = result.data.owner.copyWith({ Token: globals.Baseprofile.Token });
+  globals.Baseprofile = owner;
+  globals.Baseaccount = result.data.shop;
+  await saveLoggedShop(result.data.shop);
+  await saveLoggedUser(owner);
+  const status = owner.Status;
+  return status === 0 || status === 1 || status === 2 ? 0 : 1;
+}
+
+/** Removes `key`, then clears the whole store: every call leaves nothing stored. */
+export async function share_pref_remove(key: string): Promise<void> {
+  const prefs = platform().prefs;
+  await prefs.remove(key);
+  await prefs.clear();
+}
+
+/** Ends the session on the device; false when the store failed. */
+export async function logoutuser(): Promise<boolean> {
+  try {
+    await share_pref_remove('LoggedUser');
+    await share_pref_remove('LoggedShop');
+    return true;
+  } catch (error) {
+    debugLog('Error removing the session: ', error);
+    return false;
+  }
+}
