@@ -14,6 +14,8 @@ const NATIVE_LIBRARIES = [
   'expo-location',
   'expo-battery',
   'expo-intent-launcher',
+  'expo-crypto',
+  '@preeternal/react-native-cookie-manager',
   'react-native-webview',
   'react-native-toast-message',
 ];

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, settleClosedScreens } from '@/navigation/navigator';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
+import { DeviceFrame } from '@/platform/DeviceFrame';
 import { PlatformUiHost } from '@/platform/ui/PlatformUiHost';
 import { AppColors } from '@/theme/app_theme';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
@@ -28,18 +29,20 @@ const linking: LinkingOptions<RootStackParamList> | undefined =
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        onStateChange={settleClosedScreens}
-      >
-        <KeyboardDismissOnTap>
-          <RootNavigator />
-        </KeyboardDismissOnTap>
-      </NavigationContainer>
-      <PlatformUiHost />
+      <DeviceFrame>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onStateChange={settleClosedScreens}
+        >
+          <KeyboardDismissOnTap>
+            <RootNavigator />
+          </KeyboardDismissOnTap>
+        </NavigationContainer>
+        <PlatformUiHost />
+      </DeviceFrame>
     </SafeAreaProvider>
   );
 }

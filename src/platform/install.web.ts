@@ -1,15 +1,13 @@
+import { audioPlayer } from './audio';
+import { backgroundService } from './background';
+import { deviceInfo } from './device';
 import { fetchHttp } from './http/fetchHttp';
-import {
-  inactiveAudio,
-  inactiveBackground,
-  inactiveDevice,
-  inactiveLauncher,
-  inactiveNotifications,
-  inactivePermissions,
-  inactivePush,
-} from './inactive';
+import { urlLauncher } from './launcher';
 import { consoleLog } from './log/consoleLog';
+import { localNotifications } from './notifications';
+import { permissions } from './permissions';
 import { createPreferenceStore } from './prefs/index.web';
+import { pushMessaging } from './push';
 import type { Platform } from './registry';
 import { progressDialog, snackBars, toastMessages } from './ui/overlays';
 
@@ -22,12 +20,12 @@ export function createDevicePlatform(): Platform {
     progress: progressDialog,
     snackbar: snackBars,
     log: consoleLog,
-    push: inactivePush,
-    permissions: inactivePermissions,
-    device: inactiveDevice,
-    launcher: inactiveLauncher,
-    notifications: inactiveNotifications,
-    audio: inactiveAudio,
-    background: inactiveBackground,
+    push: pushMessaging,
+    permissions,
+    device: deviceInfo,
+    launcher: urlLauncher,
+    notifications: localNotifications,
+    audio: audioPlayer,
+    background: backgroundService,
   };
 }

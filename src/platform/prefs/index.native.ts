@@ -1,3 +1,4 @@
+import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
@@ -14,8 +15,7 @@ const KEY_NAME = 'qvx-merchant-session-key';
 async function encryptionKey(): Promise<string> {
   const existing = await SecureStore.getItemAsync(KEY_NAME);
   if (existing) return existing;
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
+  const bytes = getRandomBytes(16);
   // MMKV takes at most 16 bytes of key text for AES-128.
   const key = Array.from(bytes, (b) => (b % 36).toString(36)).join('');
   await SecureStore.setItemAsync(KEY_NAME, key, {

@@ -28,7 +28,12 @@ export function PlatformUiHost() {
 
   return (
     <>
-      <Modal transparent visible={state.progressCount > 0} animationType="none" onRequestClose={() => {}}>
+      <Modal
+        transparent
+        visible={state.progressCount > 0}
+        animationType="none"
+        onRequestClose={() => {}}
+      >
         <View style={styles.scrim}>
           <View style={styles.progressBox} accessibilityRole="progressbar" testID="progress-dialog">
             <ActivityIndicator size="large" color="#1D4587" />
@@ -47,7 +52,12 @@ export function PlatformUiHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   progressBox: {
     flexDirection: 'row',
     alignItems: 'center',

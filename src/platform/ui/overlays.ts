@@ -9,7 +9,12 @@ export const TOAST_MS = { long: 3500, short: 2000 } as const;
 
 export const toastMessages: Toasts = {
   show(text, duration) {
-    Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: TOAST_MS[duration] });
+    Toast.show({
+      type: 'plain',
+      text1: text,
+      position: 'bottom',
+      visibilityTime: TOAST_MS[duration],
+    });
   },
 };
 

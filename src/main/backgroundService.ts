@@ -1,0 +1,2 @@
+/** Configures the background order watcher. */
+export async function initializeService(): Promise<void> {}

@@ -1,0 +1,2 @@
+/** Creates the notification channels of pushed messages. */
+export async function _setupNotificationChannels(): Promise<void> {}

@@ -1,0 +1,182 @@
+/**
+ * The web device: what an Android phone would show around the app (status bar, notification
+ * shade, permission prompts, the effects the app has on the system), kept as plain state so the
+ * web implementations of src/platform can write into it and <WebDeviceFrame /> can draw it.
+ * Nothing of it exists on Android or iOS.
+ */
+import type { PermissionKind, PermissionStatus } from '../../types';
+
+export interface ShadeNotification {
+  /** Notification number; posting the same number again replaces the entry. */
+  id: number;
+  channelId: string;
+  channelName: string;
+  title: string;
+  text: string;
+  postedAt: number;
+}
+
+export interface ServiceNotification {
+  title: string;
+  text: string;
+}
+
+export type EffectKind =
+  'sound' | 'open-url' | 'notification' | 'checkout' | 'service' | 'permission';
+
+export interface DeviceEffect {
+  id: number;
+  kind: EffectKind;
+  detail: string;
+  at: number;
+}
+
+export interface PermissionPrompt {
+  id: number;
+  kind: PermissionKind;
+  /** The system's question, e.g. "Allow Delivery Application to send you notifications?". */
+  question: string;
+}
+
+export interface DeviceState {
+  notifications: readonly ShadeNotification[];
+  /** The background service's permanent notification while it runs. */
+  service: ServiceNotification | null;
+  effects: readonly DeviceEffect[];
+  prompt: PermissionPrompt | null;
+  /** Answers remembered as the phone remembers them; absent means never asked. */
+  permissions: Partial<Record<PermissionKind, PermissionStatus>>;
+  shadeOpen: boolean;
+  settingsOpen: boolean;
+}
+
+const APP_NAME = 'Delivery Application';
+
+export const PERMISSION_QUESTIONS: Record<PermissionKind, string> = {
+  location: `Allow ${APP_NAME} to access this device's location?`,
+  notification: `Allow ${APP_NAME} to send you notifications?`,
+  batteryOptimization: `Let ${APP_NAME} always run in the background?`,
+};
+
+const PERMISSIONS_KEY = 'webdevice.permissions';
+const MAX_EFFECTS = 200;
+
+type Listener = () => void;
+
+function loadPermissions(): DeviceState['permissions'] {
+  try {
+    const text = globalThis.localStorage?.getItem(PERMISSIONS_KEY);
+    return text ? (JSON.parse(text) as DeviceState['permissions']) : {};
+  } catch {
+    return {};
+  }
+}
+
+let state: DeviceState = {
+  notifications: [],
+  service: null,
+  effects: [],
+  prompt: null,
+  permissions: loadPermissions(),
+  shadeOpen: false,
+  settingsOpen: false,
+};
+const listeners = new Set<Listener>();
+let counter = 0;
+const promptQueue: { prompt: PermissionPrompt; resolve: (s: PermissionStatus) => void }[] = [];
+
+function set(changes: Partial<DeviceState>) {
+  state = { ...state, ...changes };
+  listeners.forEach((l) => l());
+}
+
+function savePermissions(permissions: DeviceState['permissions']) {
+  try {
+    globalThis.localStorage?.setItem(PERMISSIONS_KEY, JSON.stringify(permissions));
+  } catch {
+    // A browser without storage forgets the answers, like a fresh install.
+  }
+}
+
+function showNextPrompt() {
+  set({ prompt: promptQueue[0]?.prompt ?? null });
+}
+
+export const deviceStore = {
+  get: (): DeviceState => state,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** Adds a line to the effect log. */
+  logEffect(kind: EffectKind, detail: string) {
+    counter += 1;
+    const effects = [...state.effects, { id: counter, kind, detail, at: Date.now() }];
+    set({ effects: effects.slice(-MAX_EFFECTS) });
+  },
+
+  postNotification(n: Omit<ShadeNotification, 'postedAt'>) {
+    const entry = { ...n, postedAt: Date.now() };
+    set({ notifications: [entry, ...state.notifications.filter((x) => x.id !== n.id)] });
+    deviceStore.logEffect('notification', `${n.channelName}: ${n.title} — ${n.text}`);
+  },
+  clearNotifications() {
+    set({ notifications: [] });
+  },
+
+  setService(service: ServiceNotification | null) {
+    set({ service });
+  },
+
+  permission(kind: PermissionKind): PermissionStatus | undefined {
+    return state.permissions[kind];
+  },
+  setPermission(kind: PermissionKind, status: PermissionStatus) {
+    const permissions = { ...state.permissions, [kind]: status };
+    savePermissions(permissions);
+    set({ permissions });
+  },
+  /**
+   * Shows the system prompt for `kind` and resolves with the answer. A permission answered
+   * before is not asked again: the remembered answer comes back at once.
+   */
+  askPermission(kind: PermissionKind): Promise<PermissionStatus> {
+    const known = state.permissions[kind];
+    if (known === 'granted' || known === 'permanentlyDenied') return Promise.resolve(known);
+    return new Promise((resolve) => {
+      counter += 1;
+      promptQueue.push({
+        prompt: { id: counter, kind, question: PERMISSION_QUESTIONS[kind] },
+        resolve,
+      });
+      if (promptQueue.length === 1) showNextPrompt();
+    });
+  },
+  /** The person's answer to the prompt on screen. */
+  answerPrompt(allow: boolean) {
+    const current = promptQueue.shift();
+    if (!current) return;
+    const previous = state.permissions[current.prompt.kind];
+    // As on Android: a second refusal means "don't ask again".
+    const status: PermissionStatus = allow
+      ? 'granted'
+      : previous === 'denied'
+        ? 'permanentlyDenied'
+        : 'denied';
+    deviceStore.setPermission(current.prompt.kind, status);
+    deviceStore.logEffect(
+      'permission',
+      `${current.prompt.kind}: ${allow ? 'Allow' : "Don't allow"}`,
+    );
+    current.resolve(status);
+    showNextPrompt();
+  },
+
+  setShadeOpen(shadeOpen: boolean) {
+    set({ shadeOpen });
+  },
+  setSettingsOpen(settingsOpen: boolean) {
+    set({ settingsOpen });
+  },
+};
