@@ -74,13 +74,13 @@ export const settings: AppSettings = readSettings(buildEnv, webOrigin());
 
 /** Image folders on the server. */
 export type ImageFolder =
-  | 'ShopOwnerLogo/'
-  | 'ShopLogo/'
-  | 'BrandLogo/'
-  | 'CategoryLogo/'
-  | 'ProductLogo/';
+  'ShopOwnerLogo/' | 'ShopLogo/' | 'BrandLogo/' | 'CategoryLogo/' | 'ProductLogo/';
 
 /** Address of a stored image: `ImageBaseUrl` + folder + the file name the record holds. */
-export function imageUrl(folder: ImageFolder, fileName: string, base = settings.ImageBaseUrl): string {
+export function imageUrl(
+  folder: ImageFolder,
+  fileName: string,
+  base = settings.ImageBaseUrl,
+): string {
   return `${base}${folder}${fileName}`;
 }

@@ -22,7 +22,10 @@ export interface AppNavigator {
    * Opens a screen and resolves with the result it closes with (`closeWithResult`), or with
    * undefined when it is left by "back".
    */
-  openForResult<R extends RouteName>(name: R, ...params: OptionalParams<R>): Promise<number | undefined>;
+  openForResult<R extends RouteName>(
+    name: R,
+    ...params: OptionalParams<R>
+  ): Promise<number | undefined>;
   /** Closes the current screen handing `result` to whoever opened it with `openForResult`. */
   closeWithResult(resultKey: string | undefined, result: number): void;
 }
