@@ -3,7 +3,6 @@ import { useAppTheme } from '@/theme/app_theme';
 import { AppBarFrame } from './AppBarFrame';
 import { type BackOverrides, useBackAction } from './useBackAction';
 
-
 export interface AppbarBackableProps extends BackOverrides {
   title: string;
   /** Drawn at the end of the bar. */

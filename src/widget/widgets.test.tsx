@@ -7,7 +7,6 @@ import { buildAppBar } from '@/utilities/ui';
 
 import { AppbarBackable, ClickableButtonAtBottom, CustomDropdown } from './index';
 
-
 type Routes = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
