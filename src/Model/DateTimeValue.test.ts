@@ -14,6 +14,8 @@ describe('DateTimeValue.parse', () => {
     ['2024-03-05T14:30:00+05:30', Date.UTC(2024, 2, 5, 9, 0), 0, true],
     ['2024-03-05T14:30:00-0100', Date.UTC(2024, 2, 5, 15, 30), 0, true],
     ['2024-03-05 00:15:00 +01', Date.UTC(2024, 2, 4, 23, 15), 0, true],
+    ['2024-03-05T14:30:00,25Z', Date.UTC(2024, 2, 5, 14, 30, 0, 250), 0, true],
+    ['+012024-03-05T00:00:00Z', new Date('+012024-03-05T00:00:00Z').getTime(), 0, true],
   ])('%s', (text, epochMs, microsecond, isUtc) => {
     const value = DateTimeValue.parse(text);
     expect(value).toBeDefined();
@@ -34,6 +36,15 @@ describe('DateTimeValue.parse', () => {
     '2024-03-05T14:30:00Zjunk',
     ' 2024-03-05',
     '2024-03-05Z',
+    '2024-03-05T14:30:00.',
+    '2024-03-05T14:30.5',
+    '2024-03-05T1430',
+    '2024-03-05T14:30:00 ',
+    '2024-03-05T14:30:00+05:',
+    '2024-03-05T14:30:00+5',
+    '2024-03-05T14:30:00+05:30:00',
+    '2024-03-05T14:30:00+24:00',
+    '+2024-03-05',
   ])('%j does not parse', (text) => {
     expect(DateTimeValue.parse(text)).toBeUndefined();
   });
@@ -49,6 +60,8 @@ describe('DateTimeValue.toIsoText', () => {
     [DateTimeValue.utc(2024, 3, 5, 9, 5, 7, 42), '2024-03-05T09:05:07.042Z'],
     [DateTimeValue.utc(2024, 3, 5, 9, 5, 7, 42, 7), '2024-03-05T09:05:07.042007Z'],
     [DateTimeValue.local(999, 1, 2), '0999-01-02T00:00:00.000'],
+    [DateTimeValue.local(45, 6, 7, 8), '0045-06-07T08:00:00.000'],
+    [DateTimeValue.utc(12345, 1, 2), '+012345-01-02T00:00:00.000Z'],
   ])('%s', (value, text) => {
     expect(value.toIsoText()).toBe(text);
     const back = DateTimeValue.parse(text);

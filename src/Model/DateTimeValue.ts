@@ -6,8 +6,22 @@
  * epoch and `microsecond` the 0-999 microseconds beyond them.
  */
 
-const ISO_DATE_TIME =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?: ?([zZ])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+/** Value of the `count` ASCII digits at `pos`, or -1 when any of them is no digit. */
+function digitsAt(text: string, pos: number, count: number): number {
+  if (pos + count > text.length) return -1;
+  let value = 0;
+  for (let i = pos; i < pos + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+function isDigitAt(text: string, pos: number): boolean {
+  const d = text.charCodeAt(pos) - 48;
+  return d >= 0 && d <= 9;
+}
 
 const MS_PER_MINUTE = 60_000;
 
@@ -15,11 +29,28 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month, 0);
-  return probe.getUTCDate();
+  if (month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)) return 29;
+  return DAYS_IN_MONTH[month - 1] as number;
+}
+
+function utcEpochMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  if (year < 0 || year >= 100) return ms;
+  // Date.UTC maps years 0-99 to 1900-1999; setUTCFullYear does not.
+  const date = new Date(ms);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
 }
 
 function yearText(year: number): string {
@@ -58,8 +89,9 @@ export class DateTimeValue {
     millisecond = 0,
     microsecond = 0,
   ): DateTimeValue {
-    const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
-    date.setFullYear(year, month - 1, day);
+    // Date maps years 0-99 to 1900-1999; setFullYear does not.
+    const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
     return new DateTimeValue(date.getTime(), false, microsecond);
   }
 
@@ -74,9 +106,11 @@ export class DateTimeValue {
     millisecond = 0,
     microsecond = 0,
   ): DateTimeValue {
-    const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
-    date.setUTCFullYear(year, month - 1, day);
-    return new DateTimeValue(date.getTime(), true, microsecond);
+    return new DateTimeValue(
+      utcEpochMs(year, month, day, hour, minute, second, millisecond),
+      true,
+      microsecond,
+    );
   }
 
   /**
@@ -87,31 +121,92 @@ export class DateTimeValue {
    * (month 13, 30 February, hour 24), gives undefined.
    */
   static parse(text: string): DateTimeValue | undefined {
-    const m = ISO_DATE_TIME.exec(text);
-    if (m === null) return undefined;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const fraction = m[7] === undefined ? '' : (m[7] + '000000').slice(0, 6);
-    const millisecond = fraction === '' ? 0 : Number(fraction.slice(0, 3));
-    const microsecond = fraction === '' ? 0 : Number(fraction.slice(3));
+    // Read by hand rather than by a regular expression: replies carry thousands of these.
+    const length = text.length;
+    let pos = 0;
+    let year: number;
+    const first = text.charCodeAt(0);
+    if (first === 43 || first === 45) {
+      // "+" or "-": an expanded year of six digits.
+      year = digitsAt(text, 1, 6);
+      if (year < 0) return undefined;
+      if (first === 45) year = -year;
+      pos = 7;
+    } else {
+      year = digitsAt(text, 0, 4);
+      if (year < 0) return undefined;
+      pos = 4;
+    }
+    if (text[pos] !== '-') return undefined;
+    const month = digitsAt(text, pos + 1, 2);
+    if (month < 0 || text[pos + 3] !== '-') return undefined;
+    const day = digitsAt(text, pos + 4, 2);
+    if (day < 0) return undefined;
+    pos += 6;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    if (pos === length) return DateTimeValue.local(year, month, day);
 
-    const isUtc = m[8] !== undefined || m[9] !== undefined;
-    if (!isUtc) {
+    const separator = text[pos];
+    if (separator !== 'T' && separator !== ' ') return undefined;
+    const hour = digitsAt(text, pos + 1, 2);
+    if (hour < 0 || text[pos + 3] !== ':') return undefined;
+    const minute = digitsAt(text, pos + 4, 2);
+    if (minute < 0) return undefined;
+    pos += 6;
+    let second = 0;
+    let millisecond = 0;
+    let microsecond = 0;
+    if (text[pos] === ':') {
+      second = digitsAt(text, pos + 1, 2);
+      if (second < 0) return undefined;
+      pos += 3;
+      if ((text[pos] === '.' || text[pos] === ',') && isDigitAt(text, pos + 1)) {
+        // Up to six digits count (milliseconds, then microseconds); further digits are dropped.
+        pos++;
+        let fraction = 0;
+        let digits = 0;
+        while (pos < length && isDigitAt(text, pos)) {
+          if (digits < 6) {
+            fraction = fraction * 10 + (text.charCodeAt(pos) - 48);
+            digits++;
+          }
+          pos++;
+        }
+        for (; digits < 6; digits++) fraction *= 10;
+        millisecond = Math.floor(fraction / 1000);
+        microsecond = fraction % 1000;
+      }
+    }
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    if (pos === length) {
       return DateTimeValue.local(year, month, day, hour, minute, second, millisecond, microsecond);
     }
-    const utc = DateTimeValue.utc(year, month, day, hour, minute, second, millisecond, microsecond);
-    if (m[9] === undefined) return utc;
-    const offsetHours = Number(m[10]);
-    const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
-    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-    const offset = (offsetHours * 60 + offsetMinutes) * (m[9] === '-' ? -1 : 1);
-    return new DateTimeValue(utc.epochMs - offset * MS_PER_MINUTE, true, microsecond);
+
+    // Zone: "Z" or an offset "+05:30" / "+0530" / "+05", optionally after one blank.
+    if (text[pos] === ' ') pos++;
+    const zone = text[pos];
+    let offsetMinutes = 0;
+    if (zone === 'Z' || zone === 'z') {
+      pos++;
+    } else if (zone === '+' || zone === '-') {
+      const hours = digitsAt(text, pos + 1, 2);
+      if (hours < 0) return undefined;
+      pos += 3;
+      let minutes = 0;
+      if (pos < length) {
+        if (text[pos] === ':') pos++;
+        minutes = digitsAt(text, pos, 2);
+        if (minutes < 0) return undefined;
+        pos += 2;
+      }
+      if (hours > 23 || minutes > 59) return undefined;
+      offsetMinutes = (hours * 60 + minutes) * (zone === '-' ? -1 : 1);
+    } else {
+      return undefined;
+    }
+    if (pos !== length) return undefined;
+    const epochMs = utcEpochMs(year, month, day, hour, minute, second, millisecond);
+    return new DateTimeValue(epochMs - offsetMinutes * MS_PER_MINUTE, true, microsecond);
   }
 
   /** The instant as a JS Date (millisecond precision). */
