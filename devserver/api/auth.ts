@@ -1,0 +1,129 @@
+import { localIso, addDays } from '../dates';
+import { read, Refusal } from '../fields';
+import { makeOwner, makeShop, newUid } from '../records';
+import type { Owner, Shop } from '../types';
+
+import type { Endpoint } from './endpoint';
+
+/** Start-up, sign-in and registration: the requests sent before a session exists. */
+
+/** The owner record as replies carry it: the session token is never part of it. */
+export function ownerRecord(owner: Owner): Owner {
+  return { ...owner };
+}
+
+export function shopRecord(shop: Shop): Shop {
+  return { ...shop };
+}
+
+export const MAPS_KEY = 'QVX-LOCAL-MAPS-KEY';
+export const PAYMENT_KEY = 'rzp_test_QVXLOCAL0001';
+
+const OTP_LIFETIME_MS = 10 * 60_000;
+
+export const authEndpoints: Record<string, Endpoint> = {
+  Version: {
+    kind: 'bare',
+    handle: ({ market }) => ({
+      resmsg: 'Success',
+      data: {
+        Version: market.data.version,
+        File1: 'https://www.example.org/quorvix/merchant-terms.pdf',
+        File2: 'https://www.example.org/quorvix/merchant-guide.pdf',
+        File3: '',
+        File4: '',
+        File5: '',
+        Key1: MAPS_KEY,
+        Key2: PAYMENT_KEY,
+        Pricelist: market.data.pricelist,
+        MerchantCategories: market.data.merchantCategories,
+      },
+    }),
+  },
+
+  VerifyMobile: {
+    kind: 'open',
+    handle: ({ market, body, now }) => {
+      const mobile = read.text(body, 'MobileNo');
+      if (!/^\d{10}$/.test(mobile)) throw new Refusal('Please Enter Valid Mobile Number!!');
+      if (!market.ownerByMobile(mobile)) {
+        throw new Refusal(
+          'This mobile number is not registered with us, please register your shop first',
+        );
+      }
+      market.issueOtp(mobile, now());
+      return { resmsg: `OTP sent to +91 ${mobile}` };
+    },
+  },
+
+  VerifyOTP: {
+    kind: 'open',
+    handle: ({ market, body, now }) => {
+      const mobile = read.text(body, 'MobileNo');
+      const code = read.text(body, 'OTP');
+      const deviceAddress = read.textOrNull(body, 'Device_Address');
+      const fcmToken = read.textOrNull(body, 'FCM_DeviceAddress');
+      const owner = market.ownerByMobile(mobile);
+      if (!owner)
+        throw new Refusal(
+          'This mobile number is not registered with us, please register your shop first',
+        );
+      const issued = market.data.otps[mobile];
+      if (!issued || issued.code !== code) throw new Refusal('Invalid OTP, please try again');
+      if (now().getTime() - new Date(issued.issuedAt).getTime() > OTP_LIFETIME_MS) {
+        delete market.data.otps[mobile];
+        throw new Refusal('OTP expired, please request a new one');
+      }
+      delete market.data.otps[mobile];
+      const session = market.startSession(owner, deviceAddress, fcmToken, now());
+      const { shop } = market.accountOf(owner);
+      return {
+        resmsg: 'Login Successfully',
+        data: {
+          MerchantOwner: ownerRecord(owner),
+          Token: session.token,
+          Merchant: shopRecord(shop),
+        },
+      };
+    },
+  },
+
+  RegisterMerchant: {
+    kind: 'open',
+    handle: ({ market, body, now }) => {
+      const mobile = read.text(body, 'Mobile');
+      const shopName = read.text(body, 'MerchantName');
+      const ownerName = read.text(body, 'Owner_Name');
+      if (!/^\d{10}$/.test(mobile)) throw new Refusal('Invalid Mobile Number, Please try again !');
+      if (!shopName.trim()) throw new Refusal('Enter Shop Name !');
+      if (!ownerName.trim()) throw new Refusal('Invalid Full Name!');
+      if (market.ownerByMobile(mobile)) {
+        throw new Refusal('This mobile number is already registered, please login');
+      }
+      const today = now();
+      const shopId = market.nextId('shop');
+      const ownerId = market.nextId('owner');
+      market.data.shops.push(
+        makeShop({
+          Merchant_Id: shopId,
+          Name: shopName,
+          Mobile: Number(mobile),
+          added_on: localIso(today),
+          Listing_Expire: localIso(addDays(today, 30)),
+          TypeBusiness: 1,
+        }),
+      );
+      market.data.owners.push(
+        makeOwner({
+          MerchantOwnerId: ownerId,
+          Merchant_Id: shopId,
+          UID: newUid('MO'),
+          Name: ownerName,
+          Mobile: Number(mobile),
+          added_on: localIso(today),
+        }),
+      );
+      return { resmsg: 'Registered Successfully, please login with your mobile number' };
+    },
+  },
+};

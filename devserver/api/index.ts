@@ -1,0 +1,81 @@
+import type { IncomingMessage } from 'node:http';
+
+import { INVALID_REQUEST, parseJsonObject, Refusal } from '../fields';
+
+import { authEndpoints } from './auth';
+import { catalogueEndpoints } from './catalogue';
+import type { ApiReply, Endpoint, Services } from './endpoint';
+import { orderEndpoints } from './orders';
+import { profileEndpoints } from './profile';
+import { parseMultipart, PICTURE_RULE } from './uploads';
+import { walletEndpoints } from './wallet';
+
+/** Every endpoint under "/api/Merchant/", by its exact, case-sensitive name. */
+export const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
+  ...authEndpoints,
+  ...profileEndpoints,
+  ...orderEndpoints,
+  ...catalogueEndpoints,
+  ...walletEndpoints,
+};
+
+export const API_PREFIX = '/api/Merchant/';
+
+/** The JSON every endpoint answers with status 200. */
+export type ApiAnswer = { rescode: number; resmsg: string } & Record<string, unknown>;
+
+function isJsonRequest(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
+}
+
+/** Runs one endpoint on an already read body; refusals become a non-zero rescode, never an exception. */
+export async function runEndpoint(
+  endpoint: Endpoint,
+  req: IncomingMessage,
+  body: Buffer,
+  services: Services,
+): Promise<ApiAnswer> {
+  try {
+    const reply = await dispatch(endpoint, req, body, services);
+    return { rescode: 0, resmsg: reply.resmsg, ...reply.data };
+  } catch (error) {
+    if (error instanceof Refusal) return { rescode: error.rescode, resmsg: error.message };
+    throw error;
+  }
+}
+
+async function dispatch(
+  endpoint: Endpoint,
+  req: IncomingMessage,
+  body: Buffer,
+  services: Services,
+): Promise<ApiReply> {
+  switch (endpoint.kind) {
+    case 'bare':
+      return endpoint.handle(services);
+    case 'open': {
+      if (!isJsonRequest(req)) throw new Refusal(INVALID_REQUEST);
+      return endpoint.handle({ ...services, body: parseJsonObject(body.toString('utf8')) });
+    }
+    case 'session': {
+      if (!isJsonRequest(req)) throw new Refusal(INVALID_REQUEST);
+      const json = parseJsonObject(body.toString('utf8'));
+      const account = services.market.signedIn(
+        json.Tokens,
+        json[endpoint.ownerKey],
+        json.Device_Address,
+      );
+      return endpoint.handle({ ...services, body: json, account });
+    }
+    case 'upload': {
+      const { fields, file } = await parseMultipart(req.headers, body);
+      const account = services.market.signedIn(
+        fields.LOGGED_MERCHANT_TOKEN,
+        fields.LOGGED_MERCHANT_UID,
+        fields.LOGGED_MERCHANT_DEVICEADDRESS ?? null,
+      );
+      if (!file || file.bytes.length === 0) throw new Refusal(PICTURE_RULE);
+      return endpoint.handle({ ...services, account, fields, file });
+    }
+  }
+}

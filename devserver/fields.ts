@@ -1,0 +1,74 @@
+import type { Json, JsonObject } from './types';
+
+/** A request the marketplace turns down: answered with status 200, a non-zero rescode and the message. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly rescode = 1,
+  ) {
+    super(message);
+  }
+}
+
+export const INVALID_REQUEST = 'Invalid request, please update the app and try again';
+
+export function isObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function parseJsonObject(text: string): JsonObject {
+  let value: Json;
+  try {
+    value = JSON.parse(text) as Json;
+  } catch {
+    throw new Refusal(INVALID_REQUEST);
+  }
+  if (!isObject(value)) throw new Refusal(INVALID_REQUEST);
+  return value;
+}
+
+/** Typed readers of request keys. A missing required key or a value of another JSON type is refused. */
+export const read = {
+  text(body: JsonObject, key: string): string {
+    const value = body[key];
+    if (typeof value !== 'string') throw new Refusal(INVALID_REQUEST);
+    return value;
+  },
+  textOrNull(body: JsonObject, key: string): string | null {
+    const value = body[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new Refusal(INVALID_REQUEST);
+    return value;
+  },
+  int(body: JsonObject, key: string): number {
+    const value = body[key];
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new Refusal(INVALID_REQUEST);
+    return value;
+  },
+  intOrNull(body: JsonObject, key: string): number | null {
+    const value = body[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new Refusal(INVALID_REQUEST);
+    return value;
+  },
+  /** Text or number or null, for filters whose type the app leaves open. */
+  scalarOrNull(body: JsonObject, key: string): string | number | null {
+    const value = body[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(INVALID_REQUEST);
+    return value;
+  },
+};
+
+/** A decimal typed into a form field ("120", "99.5"); refused with the message when it is not one. */
+export function decimalText(text: string, message: string): number {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)?$/.test(trimmed)) throw new Refusal(message);
+  return Number(trimmed);
+}
+
+export function integerText(text: string, message: string): number {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) throw new Refusal(message);
+  return Number(trimmed);
+}

@@ -1,0 +1,300 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { MAPS_KEY } from './api/auth';
+import type { Services } from './api/endpoint';
+import { API_PREFIX, ENDPOINTS, runEndpoint } from './api/index';
+import { recordPayment, topupByOrderHash, verifyTopup } from './api/wallet';
+import { Faults } from './faults';
+import { Refusal } from './fields';
+import {
+  parseCookies,
+  readBody,
+  send,
+  sendHtml,
+  sendJson,
+  sendText,
+  sleep,
+  splitTarget,
+  type Target,
+} from './http';
+import { autocomplete, geocode } from './maps';
+import {
+  checkoutPage,
+  homePage,
+  orderSummaryPage,
+  portalRefusal,
+  sitePage,
+  walletStatementPage,
+} from './pages';
+import { PushHub } from './push';
+import { Sim } from './sim';
+import { IMAGE_FOLDERS, type ImageFolder, Market } from './state';
+import { serveStatic } from './static';
+
+export interface MarketplaceOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** A fixed sign-in code for tests; otherwise each code is six random digits. */
+  otp?: string;
+  /** A JSON file that keeps the state across restarts; uploaded pictures go beside it under images/. */
+  stateFile?: string;
+  /** A built web app to serve from the same origin. */
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+export interface Marketplace {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const PORTAL_COOKIES = [
+  'LOGGED_MERCHANT_TOKEN',
+  'LOGGED_MERCHANT_UID',
+  'LOGGED_MERCHANT_DEVICEADDRESS',
+] as const;
+
+export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<Marketplace> {
+  const say = (line: string): void => {
+    if (!opts.quiet) console.log(line);
+  };
+  const market = new Market(opts.stateFile, opts.otp, say);
+  const push = new PushHub();
+  const faults = new Faults();
+  const now = (): Date => new Date();
+  const services: Services = { market, push, now };
+  const sim = new Sim({ market, push, faults, now });
+
+  /** Applies a switched-on fault; true when the request has been answered (or dropped) by it. */
+  async function fault(
+    endpoint: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<boolean> {
+    const hit = faults.take(endpoint);
+    if (!hit) return false;
+    switch (hit.kind) {
+      case 'delay':
+        await sleep(hit.ms);
+        return false;
+      case 'status500':
+        sendText(res, 500, 'Internal Server Error');
+        return true;
+      case 'notjson':
+        send(
+          res,
+          200,
+          'text/html; charset=utf-8',
+          '<html><body><h1>Service Unavailable</h1></body></html>',
+        );
+        return true;
+      case 'refuse':
+        req.socket.destroy();
+        return true;
+    }
+  }
+
+  async function answerApi(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const endpoint = ENDPOINTS[name];
+    const body = await readBody(req);
+    const logged = market.logRequest({
+      at: now().toISOString(),
+      method: req.method ?? '',
+      path: req.url ?? '',
+      contentType: req.headers['content-type'] ?? null,
+      body: body.toString('utf8'),
+    });
+    if (!endpoint) {
+      logged.status = 404;
+      sendText(res, 404, `No endpoint ${name}`);
+      return;
+    }
+    if (req.method !== 'POST') {
+      logged.status = 405;
+      sendText(res, 405, 'Method Not Allowed');
+      return;
+    }
+    if (await fault(name, req, res)) return;
+    const answer = await runEndpoint(endpoint, req, body, services);
+    logged.status = 200;
+    sendJson(res, 200, answer);
+    if (answer.rescode === 0 && endpoint.kind !== 'bare') market.save();
+  }
+
+  async function answerTopupVerification(
+    target: Target,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const body = await readBody(req);
+    const logged = market.logRequest({
+      at: now().toISOString(),
+      method: req.method ?? '',
+      path: req.url ?? '',
+      contentType: req.headers['content-type'] ?? null,
+      body: body.toString('utf8'),
+    });
+    if (await fault('Verify_M_TOPUP', req, res)) return;
+    let answer: Record<string, unknown>;
+    try {
+      const reply = verifyTopup(market, target.query.get('Trans_id'));
+      answer = { rescode: 0, resmsg: reply.resmsg, ...reply.data };
+      market.save();
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      answer = { rescode: error.rescode, resmsg: error.message };
+    }
+    logged.status = 200;
+    sendJson(res, 200, answer);
+  }
+
+  function answerPortal(page: string, req: IncomingMessage, res: ServerResponse): void {
+    const cookies = parseCookies(req.headers.cookie);
+    market.logCookies({ at: now().toISOString(), path: req.url ?? '', cookies });
+    const [token, uid, device] = PORTAL_COOKIES.map((name) => cookies[name]);
+    let account;
+    try {
+      account = market.signedIn(token, uid, device ?? null);
+    } catch {
+      sendHtml(res, 401, portalRefusal());
+      return;
+    }
+    const id = account.shop.Merchant_Id;
+    if (page === 'orderSummary') {
+      const orders = market.data.orders
+        .filter((o) => o.MerchantId === id)
+        .sort((a, b) => b.added_on.localeCompare(a.added_on));
+      sendHtml(res, 200, orderSummaryPage(account.shop, orders));
+    } else {
+      const transactions = market.data.transactions
+        .filter((t) => t.Merchant_Id === id)
+        .sort((a, b) => b.addedon.localeCompare(a.addedon));
+      sendHtml(res, 200, walletStatementPage(account.shop, transactions));
+    }
+  }
+
+  async function answerCheckoutPayment(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let orderId: unknown;
+    try {
+      orderId = (JSON.parse((await readBody(req)).toString('utf8')) as { order_id?: unknown })
+        .order_id;
+    } catch {
+      orderId = undefined;
+    }
+    const topup = typeof orderId === 'string' ? topupByOrderHash(market, orderId) : undefined;
+    if (!topup || typeof orderId !== 'string') {
+      sendJson(res, 404, {
+        error: { code: 'BAD_REQUEST_ERROR', description: 'Unknown payment order' },
+      });
+      return;
+    }
+    const paymentId = recordPayment(market, orderId, now());
+    market.save();
+    sendJson(res, 200, {
+      razorpay_payment_id: paymentId,
+      razorpay_order_id: orderId,
+      razorpay_signature: `sig_${paymentId}`,
+    });
+  }
+
+  function answerImage(path: string, res: ServerResponse): boolean {
+    const match = /^\/images\/([^/]+)\/([^/]+)$/.exec(path);
+    if (!match || !IMAGE_FOLDERS.includes(match[1] as ImageFolder)) return false;
+    let name: string;
+    try {
+      name = decodeURIComponent(match[2] ?? '');
+    } catch {
+      return false;
+    }
+    const image = market.image(`${match[1] ?? ''}/${name}`);
+    if (!image) return false;
+    send(res, 200, image.contentType, image.bytes, { 'Cache-Control': 'public, max-age=60' });
+    return true;
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = splitTarget(req.url);
+    const { path, query } = target;
+    const get = req.method === 'GET' || req.method === 'HEAD';
+    if (path.startsWith(API_PREFIX)) return answerApi(path.slice(API_PREFIX.length), req, res);
+    if (path === '/Verify_M_TOPUP' && req.method === 'POST')
+      return answerTopupVerification(target, req, res);
+    if (get && path === '/maps/api/geocode/json') {
+      market.logRequest({
+        at: now().toISOString(),
+        method: 'GET',
+        path: req.url ?? '',
+        contentType: null,
+        body: '',
+      });
+      return sendJson(res, 200, geocode(query, MAPS_KEY));
+    }
+    if (get && path === '/maps/api/place/autocomplete/json') {
+      market.logRequest({
+        at: now().toISOString(),
+        method: 'GET',
+        path: req.url ?? '',
+        contentType: null,
+        body: '',
+      });
+      return sendJson(res, 200, autocomplete(query, MAPS_KEY));
+    }
+    const site = /^\/Home\/([A-Za-z]+)$/.exec(path);
+    if (get && site) {
+      const html = sitePage(site[1] ?? '', query);
+      if (html) return sendHtml(res, 200, html);
+    }
+    const portal = /^\/merchant\/(orderSummary|WalletStatement)$/.exec(path);
+    if (get && portal) return answerPortal(portal[1] ?? '', req, res);
+    if (get && path === '/checkout') {
+      const orderId = query.get('order_id');
+      const topup = orderId ? topupByOrderHash(market, orderId) : undefined;
+      return sendHtml(res, topup ? 200 : 404, checkoutPage(topup, query));
+    }
+    if (req.method === 'POST' && path === '/checkout/pay') return answerCheckoutPayment(req, res);
+    if (get && path.startsWith('/images/') && answerImage(path, res)) return;
+    if (get && path === '/push/stream')
+      return push.open(res, query.get('token'), query.get('topic'));
+    if (path === '/sim' || path.startsWith('/sim/')) {
+      if (await sim.handle(req, res, target)) return;
+    }
+    if (opts.staticDir && serveStatic(opts.staticDir, req, res, target)) return;
+    if (get && path === '/') return sendHtml(res, 200, homePage(Boolean(opts.staticDir)));
+    sendText(res, 404, 'Not Found');
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      say(
+        `Request ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
+      else res.end();
+    });
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        sim.close();
+        push.close();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

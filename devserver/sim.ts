@@ -1,0 +1,276 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { placeCustomerOrder, type OrderLineRequest } from './api/orders';
+import { FAULT_KINDS, type FaultKind, Faults } from './faults';
+import { readBody, sendHtml, sendJson, type Target } from './http';
+import type { PushHub, PushRequest } from './push';
+import { DEMO_MOBILE } from './seed';
+import type { Market } from './state';
+import type { Json, JsonObject, Order } from './types';
+
+/** The control page and the JSON control API that the browser tests drive. */
+
+export interface SimDeps {
+  market: Market;
+  push: PushHub;
+  faults: Faults;
+  now: () => Date;
+}
+
+class BadControl extends Error {}
+
+function asObject(text: string): JsonObject {
+  if (!text.trim()) return {};
+  let value: Json;
+  try {
+    value = JSON.parse(text) as Json;
+  } catch {
+    throw new BadControl('body is not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new BadControl('body is not an object');
+  return value;
+}
+
+function optional<T extends 'string' | 'number' | 'boolean'>(
+  body: JsonObject,
+  key: string,
+  type: T,
+): (T extends 'string' ? string : T extends 'number' ? number : boolean) | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== type) throw new BadControl(`${key} must be a ${type}`);
+  return value as T extends 'string' ? string : T extends 'number' ? number : boolean;
+}
+
+function linesOf(body: JsonObject): OrderLineRequest[] | undefined {
+  const value = body.lines;
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new BadControl('lines must be a list');
+  return value.map((line) => {
+    if (typeof line !== 'object' || line === null || Array.isArray(line))
+      throw new BadControl('each line is an object');
+    return {
+      productId: optional(line, 'productId', 'number'),
+      name: optional(line, 'name', 'string'),
+      qty: optional(line, 'qty', 'number'),
+    };
+  });
+}
+
+export class Sim {
+  private autoTimer: NodeJS.Timeout | undefined;
+  private autoMinutes = 0;
+
+  constructor(private readonly deps: SimDeps) {}
+
+  /** Places an order for a shop and pushes an order message to the shop's signed-in devices. */
+  placeOrder(mobile: string, lines: OrderLineRequest[] | undefined): Order {
+    const { market, push, now } = this.deps;
+    const owner = market.ownerByMobile(mobile);
+    if (!owner) throw new BadControl(`no shop for mobile ${mobile}`);
+    const { shop } = market.accountOf(owner);
+    let order: Order;
+    try {
+      order = placeCustomerOrder(market, shop, lines, now());
+    } catch (error) {
+      throw new BadControl(error instanceof Error ? error.message : String(error));
+    }
+    const tokens = new Set(
+      market.data.sessions
+        .filter((s) => s.uid === owner.UID && s.fcmToken)
+        .map((s) => s.fcmToken ?? ''),
+    );
+    for (const to of tokens) {
+      push.send({
+        to,
+        type: 'order',
+        title: 'New Order Received',
+        body: `Order #${order.OrderId} for ₹${order.Resturant_Amount} is waiting`,
+      });
+    }
+    market.save();
+    return order;
+  }
+
+  setAuto(minutes: number, mobile: string): void {
+    clearInterval(this.autoTimer);
+    this.autoTimer = undefined;
+    this.autoMinutes = minutes;
+    if (minutes > 0) {
+      this.autoTimer = setInterval(() => this.placeOrder(mobile, undefined), minutes * 60_000);
+      this.autoTimer.unref();
+    }
+  }
+
+  close(): void {
+    clearInterval(this.autoTimer);
+  }
+
+  /** Answers one request under /sim; false when the path is not the control API's. */
+  async handle(req: IncomingMessage, res: ServerResponse, target: Target): Promise<boolean> {
+    const { path, query } = target;
+    if (path === '/sim' || path === '/sim/') {
+      if (req.method !== 'GET') return false;
+      sendHtml(res, 200, CONTROL_PAGE);
+      return true;
+    }
+    if (!path.startsWith('/sim/api/')) return false;
+    try {
+      const body =
+        req.method === 'GET' || req.method === 'DELETE'
+          ? {}
+          : asObject((await readBody(req)).toString('utf8'));
+      const answer = this.control(req.method ?? 'GET', path.slice('/sim/api/'.length), body, query);
+      if (answer === undefined)
+        sendJson(res, 404, { error: `no control ${req.method ?? ''} ${path}` });
+      else sendJson(res, 200, answer);
+    } catch (error) {
+      if (!(error instanceof BadControl)) throw error;
+      sendJson(res, 400, { error: error.message });
+    }
+    return true;
+  }
+
+  private control(
+    method: string,
+    route: string,
+    body: JsonObject,
+    query: URLSearchParams,
+  ): unknown {
+    const { market, push, faults } = this.deps;
+    const post = method === 'POST';
+    if (post && route === 'reset') {
+      market.reset();
+      faults.clear();
+      this.setAuto(0, DEMO_MOBILE);
+      return { ok: true };
+    }
+    if (post && route === 'orders')
+      return this.placeOrder(optional(body, 'mobile', 'string') ?? DEMO_MOBILE, linesOf(body));
+    if (post && route === 'orders/auto') {
+      const minutes = optional(body, 'minutes', 'number') ?? 0;
+      if (minutes < 0) throw new BadControl('minutes must be 0 or more');
+      this.setAuto(minutes, optional(body, 'mobile', 'string') ?? DEMO_MOBILE);
+      return { minutes: this.autoMinutes };
+    }
+    const statusRoute = /^orders\/(\d+)\/status$/.exec(route);
+    if (post && statusRoute) {
+      const order = market.data.orders.find((o) => o.OrderId === Number(statusRoute[1]));
+      if (!order) throw new BadControl(`no order ${statusRoute[1] ?? ''}`);
+      const status = optional(body, 'status', 'number');
+      if (status === undefined || !Number.isInteger(status))
+        throw new BadControl('status must be an integer');
+      order.OrderStatus = status;
+      market.save();
+      return order;
+    }
+    if (post && route === 'push') {
+      const request: PushRequest = {
+        to: optional(body, 'to', 'string'),
+        type: optional(body, 'type', 'string'),
+        title: optional(body, 'title', 'string'),
+        body: optional(body, 'body', 'string'),
+        notification: optional(body, 'notification', 'boolean'),
+        android: optional(body, 'android', 'boolean'),
+      };
+      return push.send(request);
+    }
+    if (post && route === 'version') {
+      const version = optional(body, 'version', 'number');
+      if (version === undefined || !Number.isInteger(version))
+        throw new BadControl('version must be an integer');
+      market.data.version = version;
+      market.save();
+      return { version };
+    }
+    if (route === 'faults' && post) {
+      const endpoint = optional(body, 'endpoint', 'string');
+      const kind = optional(body, 'kind', 'string');
+      if (!endpoint) throw new BadControl('endpoint is required');
+      if (!FAULT_KINDS.includes(kind as FaultKind))
+        throw new BadControl(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+      const times = optional(body, 'times', 'number');
+      faults.add({
+        endpoint,
+        kind: kind as FaultKind,
+        ms: optional(body, 'ms', 'number') ?? 1000,
+        times: times ?? null,
+      });
+      return { faults: faults.active };
+    }
+    if (route === 'faults' && method === 'DELETE') {
+      faults.clear();
+      return { faults: [] };
+    }
+    if (method === 'GET' && route === 'otp') {
+      const mobile = query.get('mobile') ?? DEMO_MOBILE;
+      const issued = market.data.otps[mobile];
+      if (!issued) throw new BadControl(`no code issued for ${mobile}`);
+      return { mobile, otp: issued.code, issuedAt: issued.issuedAt };
+    }
+    if (method === 'GET' && route === 'state') return this.dump();
+    return undefined;
+  }
+
+  private dump(): unknown {
+    const { market, push, faults } = this.deps;
+    const { data } = market;
+    return {
+      version: data.version,
+      shops: data.owners.map((owner) => ({
+        owner,
+        shop: data.shops.find((s) => s.Merchant_Id === owner.Merchant_Id) ?? null,
+      })),
+      orders: data.orders,
+      brands: data.brands,
+      categories: data.categories,
+      products: data.products,
+      transactions: data.transactions,
+      payments: data.payments,
+      sessions: data.sessions.map(({ token: _token, ...rest }) => rest),
+      requests: market.requests,
+      portalCookies: market.portalCookies,
+      faults: faults.active,
+      push: { streams: push.streams, sent: push.sent },
+      autoOrderMinutes: this.autoMinutes,
+    };
+  }
+}
+
+const CONTROL_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Marketplace control</title>
+<style>body{font-family:system-ui,sans-serif;margin:16px;max-width:900px}fieldset{margin:8px 0}
+input,select{margin:2px}pre{background:#f4f4f4;padding:8px;max-height:320px;overflow:auto}</style></head><body>
+<h1>Quorvix local marketplace: control</h1>
+<fieldset><legend>Orders</legend>
+Shop mobile <input id="mobile" value="${DEMO_MOBILE}" size="11">
+<button onclick="call('POST','orders',{mobile:v('mobile')})">Place an order now</button>
+Every <input id="minutes" value="2" size="3"> minutes
+<button onclick="call('POST','orders/auto',{mobile:v('mobile'),minutes:Number(v('minutes'))})">Start</button>
+<button onclick="call('POST','orders/auto',{minutes:0})">Stop</button><br>
+Order <input id="order" size="6"> status <select id="status"><option value="4">4 picked</option><option value="5">5 delivered</option>
+<option value="1">1 new</option><option value="2">2 preparing</option><option value="3">3 ready</option><option value="7">7 cancelled</option></select>
+<button onclick="call('POST','orders/'+v('order')+'/status',{status:Number(v('status'))})">Set</button></fieldset>
+<fieldset><legend>Push</legend>Title <input id="ptitle" value="New Order"> Body <input id="pbody" value="You have a new order">
+Type <input id="ptype" value="order" size="8"> To token <input id="pto" placeholder="(topic)">
+<label><input type="checkbox" id="pnote" checked>notification</label><label><input type="checkbox" id="pandroid" checked>android</label>
+<button onclick="call('POST','push',{title:v('ptitle'),body:v('pbody'),type:v('ptype')||undefined,to:v('pto')||undefined,notification:c('pnote'),android:c('pandroid')})">Send</button></fieldset>
+<fieldset><legend>Version and faults</legend>Version <input id="version" value="18" size="3">
+<button onclick="call('POST','version',{version:Number(v('version'))})">Set</button><br>
+Endpoint <input id="fend" value="Merchant_NewOrderList"> <select id="fkind"><option>status500</option><option>delay</option><option>notjson</option><option>refuse</option></select>
+ms <input id="fms" value="3000" size="5"> times <input id="ftimes" placeholder="all" size="4">
+<button onclick="call('POST','faults',{endpoint:v('fend'),kind:v('fkind'),ms:Number(v('fms')),times:v('ftimes')?Number(v('ftimes')):undefined})">Add</button>
+<button onclick="call('DELETE','faults')">Clear</button></fieldset>
+<fieldset><legend>Sign-in codes and state</legend>Mobile <input id="omobile" value="${DEMO_MOBILE}" size="11">
+<button onclick="call('GET','otp?mobile='+encodeURIComponent(v('omobile')))">Last code</button>
+<button onclick="call('GET','state')">State</button> <button onclick="if(confirm('Back to the seed?'))call('POST','reset')">Reset</button></fieldset>
+<pre id="out"></pre>
+<script>
+const v = (id) => document.getElementById(id).value.trim();
+const c = (id) => document.getElementById(id).checked;
+async function call(method, route, body) {
+  const reply = await fetch('/sim/api/' + route, { method, headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body) });
+  document.getElementById('out').textContent = reply.status + ' ' + JSON.stringify(await reply.json(), null, 2);
+}
+</script></body></html>`;

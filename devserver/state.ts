@@ -1,0 +1,218 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { Refusal } from './fields';
+import { placeholderPicture } from './png';
+import { referencedImages, seedData } from './seed';
+import type { MarketData, Owner, Session, Shop } from './types';
+
+export const SESSION_EXPIRED = 'Session expired, please login again';
+
+export const IMAGE_FOLDERS = [
+  'ShopOwnerLogo',
+  'ShopLogo',
+  'BrandLogo',
+  'CategoryLogo',
+  'ProductLogo',
+] as const;
+export type ImageFolder = (typeof IMAGE_FOLDERS)[number];
+
+export interface StoredImage {
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** The owner and the shop behind a signed-in request. */
+export interface Account {
+  owner: Owner;
+  shop: Shop;
+  session: Session;
+}
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  contentType: string | null;
+  body: string;
+  status?: number;
+}
+
+export interface SeenCookies {
+  at: string;
+  path: string;
+  cookies: Record<string, string>;
+}
+
+const LOG_LIMIT = 200;
+
+/** One marketplace's whole state: the data (kept in the state file when there is one) and what it saw. */
+export class Market {
+  data: MarketData;
+  readonly images = new Map<string, StoredImage>();
+  readonly requests: LoggedRequest[] = [];
+  readonly portalCookies: SeenCookies[] = [];
+
+  constructor(
+    private readonly stateFile: string | undefined,
+    readonly fixedOtp: string | undefined,
+    private readonly say: (line: string) => void,
+  ) {
+    this.data = this.load() ?? seedData();
+    this.paintPlaceholders();
+  }
+
+  private load(): MarketData | undefined {
+    if (!this.stateFile || !existsSync(this.stateFile)) return undefined;
+    try {
+      return JSON.parse(readFileSync(this.stateFile, 'utf8')) as MarketData;
+    } catch (error) {
+      this.say(
+        `State file ${this.stateFile} could not be read (${String(error)}); starting from the seed`,
+      );
+      return undefined;
+    }
+  }
+
+  private get imageDir(): string | undefined {
+    return this.stateFile ? join(dirname(this.stateFile), 'images') : undefined;
+  }
+
+  private paintPlaceholders(): void {
+    this.images.clear();
+    for (const key of referencedImages(this.data)) {
+      if (this.data.uploads.includes(key)) continue;
+      const name = key.split('/')[1] ?? key;
+      const wide = key.startsWith('ShopLogo/');
+      this.images.set(key, {
+        contentType: 'image/png',
+        bytes: placeholderPicture(name, wide ? 160 : 96, 96),
+      });
+    }
+  }
+
+  /** Writes the data to the state file, when there is one. */
+  save(): void {
+    if (!this.stateFile) return;
+    mkdirSync(dirname(this.stateFile), { recursive: true });
+    const temporary = `${this.stateFile}.tmp`;
+    writeFileSync(temporary, JSON.stringify(this.data, null, 1));
+    renameSync(temporary, this.stateFile);
+  }
+
+  reset(): void {
+    this.data = seedData();
+    this.requests.length = 0;
+    this.portalCookies.length = 0;
+    this.paintPlaceholders();
+    this.save();
+  }
+
+  nextId(kind: keyof MarketData['nextId']): number {
+    const id = this.data.nextId[kind];
+    this.data.nextId[kind] = id + 1;
+    return id;
+  }
+
+  // --- pictures -------------------------------------------------------------------------------
+
+  image(key: string): StoredImage | undefined {
+    const inMemory = this.images.get(key);
+    if (inMemory) return inMemory;
+    const dir = this.imageDir;
+    if (!dir || !this.data.uploads.includes(key)) return undefined;
+    const file = join(dir, key);
+    if (!existsSync(file)) return undefined;
+    const bytes = readFileSync(file);
+    const stored = { contentType: sniffImageType(bytes), bytes };
+    this.images.set(key, stored);
+    return stored;
+  }
+
+  storeUpload(folder: ImageFolder, name: string, bytes: Buffer): void {
+    const key = `${folder}/${name}`;
+    this.images.set(key, { contentType: sniffImageType(bytes), bytes });
+    if (!this.data.uploads.includes(key)) this.data.uploads.push(key);
+    const dir = this.imageDir;
+    if (dir) {
+      mkdirSync(join(dir, folder), { recursive: true });
+      writeFileSync(join(dir, key), bytes);
+    }
+  }
+
+  // --- accounts and sessions ------------------------------------------------------------------
+
+  ownerByMobile(mobile: string): Owner | undefined {
+    return this.data.owners.find((o) => String(o.Mobile) === mobile);
+  }
+
+  accountOf(owner: Owner): { owner: Owner; shop: Shop } {
+    const shop = this.data.shops.find((s) => s.Merchant_Id === owner.Merchant_Id);
+    if (!shop) throw new Refusal('Shop not found for this account');
+    return { owner, shop };
+  }
+
+  /** Finds the session that token, owner id and device address all belong to, or refuses. */
+  signedIn(token: unknown, uid: unknown, deviceAddress: unknown): Account {
+    if (typeof token !== 'string' || typeof uid !== 'string') throw new Refusal(SESSION_EXPIRED);
+    if (typeof deviceAddress !== 'string' && deviceAddress !== null)
+      throw new Refusal(SESSION_EXPIRED);
+    const session = this.data.sessions.find(
+      (s) => s.token === token && s.uid === uid && s.deviceAddress === deviceAddress,
+    );
+    const owner = session && this.data.owners.find((o) => o.UID === session.uid);
+    if (!session || !owner) throw new Refusal(SESSION_EXPIRED);
+    return { ...this.accountOf(owner), session };
+  }
+
+  issueOtp(mobile: string, now: Date): string {
+    const code = this.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.data.otps[mobile] = { code, issuedAt: now.toISOString() };
+    this.say(`OTP for ${mobile}: ${code}`);
+    return code;
+  }
+
+  /** Starts a session for a device; a new sign-in from the same device replaces that device's session. */
+  startSession(
+    owner: Owner,
+    deviceAddress: string | null,
+    fcmToken: string | null,
+    now: Date,
+  ): Session {
+    const session: Session = {
+      token: randomBytes(24).toString('base64url'),
+      uid: owner.UID,
+      mobile: String(owner.Mobile),
+      deviceAddress,
+      fcmToken,
+      startedAt: now.toISOString(),
+    };
+    this.data.sessions = this.data.sessions.filter(
+      (s) => !(s.uid === owner.UID && s.deviceAddress === deviceAddress),
+    );
+    this.data.sessions.push(session);
+    return session;
+  }
+
+  // --- what the marketplace saw ---------------------------------------------------------------
+
+  logRequest(entry: LoggedRequest): LoggedRequest {
+    this.requests.push(entry);
+    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
+    return entry;
+  }
+
+  logCookies(entry: SeenCookies): void {
+    this.portalCookies.push(entry);
+    if (this.portalCookies.length > LOG_LIMIT) this.portalCookies.shift();
+  }
+}
+
+export function sniffImageType(bytes: Buffer): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes.subarray(0, 4).toString('ascii') === 'RIFF') return 'image/webp';
+  if (bytes.subarray(0, 3).toString('ascii') === 'GIF') return 'image/gif';
+  return 'application/octet-stream';
+}
