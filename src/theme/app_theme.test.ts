@@ -34,3 +34,9 @@ test('wallet styles use the nominal size less 2', () => {
   expect(MyTheme.heading()).toMatchObject({ fontSize: 23, color: '#1D4587' });
   expect(MyTheme.heading(20, '#FF0000')).toMatchObject({ fontSize: 18, color: '#FF0000' });
 });
+
+test('every picture the screens name is shipped', () => {
+  const { AppImages } = require('./images') as typeof import('./images');
+  expect(Object.keys(AppImages)).toHaveLength(29);
+  for (const source of Object.values(AppImages)) expect(source).toBeTruthy();
+});

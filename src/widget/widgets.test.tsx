@@ -1,11 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Button } from 'react-native';
+import { Button, Keyboard } from 'react-native';
 
 import { buildAppBar } from '@/utilities/ui';
 
-import { AppbarBackable, ClickableButtonAtBottom, CustomDropdown } from './index';
+import {
+  AppbarBackable,
+  ClickableButtonAtBottom,
+  CustomDropdown,
+  KeyboardDismissOnTap,
+} from './index';
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -95,4 +100,21 @@ test('ClickableButtonAtBottom shows its label in capitals and calls its handler'
   expect(screen.queryByText('Save')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('KeyboardDismissOnTap hides the keyboard on a tap the screen does not use', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  const onPress = jest.fn();
+  render(
+    <KeyboardDismissOnTap testID="screen">
+      <ClickableButtonAtBottom label="Save" onPress={onPress} />
+    </KeyboardDismissOnTap>,
+  );
+  fireEvent.press(screen.getByText('SAVE'));
+  expect(onPress).toHaveBeenCalled();
+  expect(dismiss).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId('screen'));
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  dismiss.mockRestore();
 });

@@ -1,0 +1,35 @@
+/** The app's pictures, by the names the screens know them by (files under assets/images). */
+import type { ImageSourcePropType } from 'react-native';
+
+export const AppImages = {
+  splshbg: require('../../assets/images/splshbg.gif'),
+  bgimage_login: require('../../assets/images/bgimage_login.png'),
+  QVXMerchantlogo: require('../../assets/images/QVXMerchantlogo.png'),
+  mobile_login: require('../../assets/images/mobile_login.png'),
+  Otpverify: require('../../assets/images/Otpverify.webp'),
+  bgimage_register: require('../../assets/images/bgimage_register.png'),
+  applogo_register: require('../../assets/images/applogo_register.png'),
+  addproduct_home: require('../../assets/images/addproduct_home.png'),
+  vieworders_home: require('../../assets/images/vieworders_home.png'),
+  home_nav: require('../../assets/images/home_nav.png'),
+  vieworders_nav: require('../../assets/images/vieworders_nav.png'),
+  account_nav: require('../../assets/images/account_nav.png'),
+  myprofile_account: require('../../assets/images/myprofile_account.png'),
+  shopprofile_account: require('../../assets/images/shopprofile_account.png'),
+  location_pin: require('../../assets/images/location-pin.png'),
+  wallet: require('../../assets/images/wallet.png'),
+  product_account: require('../../assets/images/product_account.png'),
+  category_account: require('../../assets/images/category_account.png'),
+  brand_account: require('../../assets/images/brand_account.png'),
+  deleteaccount_account: require('../../assets/images/deleteaccount_account.png'),
+  privacy_account: require('../../assets/images/privacy_account.png'),
+  termsndconditions_account: require('../../assets/images/termsndconditions_account.png'),
+  faq_account: require('../../assets/images/faq_account.png'),
+  livesupport_account: require('../../assets/images/livesupport_account.png'),
+  logout_account: require('../../assets/images/logout_account.png'),
+  /** The empty order list. */
+  no_orders: require('../../assets/images/Untitled design (39).png'),
+  noitemsbg: require('../../assets/images/noitemsbg.png'),
+  noorderbook: require('../../assets/images/noorderbook.png'),
+  check4: require('../../assets/images/check4.png'),
+} satisfies Record<string, ImageSourcePropType>;
