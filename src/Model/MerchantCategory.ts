@@ -2,7 +2,7 @@ import { JsonRecord, recordTable } from '@/Model/record';
 
 /** One business category a shop can belong to (the global `MerchantCategories`). */
 export class MerchantCategory extends JsonRecord {
-  static readonly table = recordTable<MerchantCategory>('MerchantCategory', [
+  static readonly table = recordTable(MerchantCategory, 'MerchantCategory', [
     ['Cat_Id', 'integer'],
     ['Name', 'text'],
     ['Image', 'text'],

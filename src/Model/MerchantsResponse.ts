@@ -3,7 +3,7 @@ import { JsonRecord, recordTable } from '@/Model/record';
 
 /** The shop owner, the person who signs in (the global `Baseprofile`). */
 export class MerchantsResponse extends JsonRecord {
-  static readonly table = recordTable<MerchantsResponse>('MerchantsResponse', [
+  static readonly table = recordTable(MerchantsResponse, 'MerchantsResponse', [
     ['MerchantOwnerId', 'integer'],
     ['Merchant_Id', 'integer'],
     ['UID', 'text'],

@@ -16,7 +16,7 @@ export const PAYMENT_STATUS = { Failed: 0, Paid: 1 } as const;
 
 /** One line of an order. */
 export class OrderDetails extends JsonRecord {
-  static readonly table = recordTable<OrderDetails>('OrderDetails', [
+  static readonly table = recordTable(OrderDetails, 'OrderDetails', [
     ['ODId', 'integer'],
     ['OrderId', 'integer'],
     ['ProductId', 'integer'],
@@ -49,7 +49,7 @@ export class OrderDetails extends JsonRecord {
 
 /** One customer order of the "MyOrders" list. */
 export class MerchantOrder extends JsonRecord {
-  static readonly table = recordTable<MerchantOrder>('MerchantOrder', [
+  static readonly table = recordTable(MerchantOrder, 'MerchantOrder', [
     ['OrderId', 'integer'],
     ['Region_id', 'integer'],
     ['MerchantId', 'integer'],

@@ -2,7 +2,7 @@ import { JsonRecord, recordTable } from '@/Model/record';
 
 /** One price row of a subscription plan (the global `MySubPricelist`). */
 export class Pricelist extends JsonRecord {
-  static readonly table = recordTable<Pricelist>('Pricelist', [
+  static readonly table = recordTable(Pricelist, 'Pricelist', [
     ['PlanCode', 'integer'],
     ['PlanType', 'integer'],
     ['Period', 'integer'],

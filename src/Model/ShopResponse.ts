@@ -3,7 +3,7 @@ import { JsonRecord, recordTable } from '@/Model/record';
 
 /** The owner's shop (the global `Baseaccount`). */
 export class ShopResponse extends JsonRecord {
-  static readonly table = recordTable<ShopResponse>('ShopResponse', [
+  static readonly table = recordTable(ShopResponse, 'ShopResponse', [
     ['Merchant_Id', 'integer'],
     ['Cat_Id', 'integer'],
     ['UID', 'text'],

@@ -121,18 +121,31 @@ function kindCode(kind: FieldKind): number {
   }
 }
 
+/** `F` when it lists every data field of `T`; otherwise a type naming the missing keys. */
+export type CompleteTable<T, F extends readonly FieldEntry<T>[]> = [
+  Exclude<RecordKeys<T>, F[number][0]>,
+] extends [never]
+  ? F
+  : { missingKeys: Exclude<RecordKeys<T>, F[number][0]> };
+
 /**
  * Compiles a record's field table. Use as the class's static `table`:
  *
- *     static readonly table = recordTable<Pricelist>('Pricelist', [
+ *     static readonly table = recordTable(Pricelist, 'Pricelist', [
  *       ['PlanCode', 'integer'],
  *       ['Price', 'decimal'],
  *     ]);
  *
- * The type parameter checks each key against the class's fields and each type against the
- * field's type. Nested record classes must be defined before the class that lists them.
+ * The compiler checks each key against the class's fields, each type against the field's
+ * type, and that every field of the class is listed. `name` names the record in decode errors
+ * (class names do not survive minification). Nested record classes must be defined before the
+ * class that lists them.
  */
-export function recordTable<T>(name: string, fields: readonly FieldEntry<T>[]): RecordTable {
+export function recordTable<T, const F extends readonly FieldEntry<T>[]>(
+  _recordClass: new () => T,
+  name: string,
+  fields: F & CompleteTable<T, F>,
+): RecordTable {
   const entries = fields as readonly (readonly [string, FieldKind])[];
   const seen = new Set<string>();
   for (const [key] of entries) {
