@@ -1,0 +1,124 @@
+import { type Marketplace, type MarketplaceOptions, startMarketplace } from './server';
+
+/** Helpers for the marketplace's own tests: a fresh server per test file and a signed-in client. */
+
+export const OTP = '246810';
+export const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
+
+export type Reply = { rescode: number; resmsg: string } & Record<string, unknown>;
+
+export interface Session {
+  Tokens: string;
+  uid: string;
+  Device_Address: string;
+}
+
+/** Runs a test against a marketplace of its own, on a free port, closed afterwards. */
+export async function withMarket(
+  run: (url: string, server: Marketplace) => Promise<void>,
+  options: MarketplaceOptions = {},
+): Promise<void> {
+  const server = await startMarketplace({ otp: OTP, quiet: true, ...options });
+  try {
+    await run(server.url, server);
+  } finally {
+    await server.close();
+  }
+}
+
+export async function postRaw(
+  url: string,
+  body: string | undefined,
+  headers: Record<string, string> = JSON_HEADERS,
+) {
+  const response = await fetch(url, { method: 'POST', headers, body });
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    text: await response.text(),
+  };
+}
+
+export async function api(base: string, name: string, body?: unknown): Promise<Reply> {
+  const reply = await postRaw(
+    `${base}/api/Merchant/${name}`,
+    body === undefined ? undefined : JSON.stringify(body),
+  );
+  if (reply.status !== 200) throw new Error(`${name} answered ${reply.status}: ${reply.text}`);
+  return JSON.parse(reply.text) as Reply;
+}
+
+export async function control(
+  base: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(`${base}/sim/api/${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+export async function signIn(
+  base: string,
+  mobile = '9876543210',
+  device = 'device-A',
+): Promise<Session> {
+  const sent = await api(base, 'VerifyMobile', { MobileNo: mobile });
+  if (sent.rescode !== 0) throw new Error(sent.resmsg);
+  const login = await api(base, 'VerifyOTP', {
+    MobileNo: mobile,
+    OTP,
+    Device_Address: device,
+    FCM_DeviceAddress: `fcm-${device}`,
+  });
+  if (login.rescode !== 0) throw new Error(login.resmsg);
+  const owner = login.MerchantOwner as { UID: string };
+  return { Tokens: String(login.Token), uid: owner.UID, Device_Address: device };
+}
+
+/** The session fields that open a body, with the owner id under the key the endpoint spells. */
+export function envelope(session: Session, key: 'UID' | 'UId'): Record<string, string> {
+  return { Tokens: session.Tokens, [key]: session.uid, Device_Address: session.Device_Address };
+}
+
+export function appDate(date = new Date()): string {
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
+}
+
+export function orderListBody(
+  session: Session,
+  status: number | null = null,
+): Record<string, unknown> {
+  return {
+    ...envelope(session, 'UId'),
+    OrderDetailId: null,
+    ProductId: null,
+    OrderId: null,
+    DeliveryId: null,
+    StartDate: appDate(),
+    EndDate: appDate(),
+    PaymentStatus: null,
+    Status: status,
+  };
+}
+
+export interface OrderRow {
+  OrderId: number;
+  OrderStatus: number;
+  MerchantId: number;
+}
+
+export async function todaysOrders(
+  base: string,
+  session: Session,
+  status: number | null = null,
+): Promise<OrderRow[]> {
+  const reply = await api(base, 'Merchant_NewOrderList', orderListBody(session, status));
+  if (reply.rescode !== 0) throw new Error(reply.resmsg);
+  return reply.MyOrders as OrderRow[];
+}
