@@ -9,7 +9,7 @@ import { MerchantOrder, readRecordList, ShopResponse } from '@/Model';
 
 const RECORDS = 10_000;
 const WARMUP = 5;
-const RUNS = 15;
+const RUNS = 21;
 
 function shopJson(i: number): Record<string, unknown> {
   return {
