@@ -106,7 +106,7 @@ describe('session check', () => {
         const reply = await api(
           url,
           'MerchantOwner_Profile',
-          body({ ...envelope(session, 'UID'), Location: null } as Record<string, string>),
+          body({ ...envelope(session, 'UID'), Location: '' }),
         );
         assert.equal(reply.rescode, 1);
         assert.equal(reply.resmsg.length > 0, true);

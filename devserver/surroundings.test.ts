@@ -16,7 +16,7 @@ function pictureForm(session: Session, idField: string, id: string): FormData {
   const png = encodePng(4, 4, () => [200, 30, 30]);
   form.append(
     'FileName',
-    new Blob([png], { type: 'application/octet-stream' }),
+    new Blob([new Uint8Array(png)], { type: 'application/octet-stream' }),
     '1766400000000.jpg',
   );
   return form;
