@@ -8,16 +8,6 @@ import type { Endpoint, SignedInContext } from './endpoint';
 
 /** The day's orders and the three moves the shop makes on them. */
 
-export const ORDER_STATUS_NAMES: Record<number, string> = {
-  1: 'New',
-  2: 'Preparing',
-  3: 'Ready',
-  4: 'Picked',
-  5: 'Delivered',
-  6: 'Cancelled by customer',
-  7: 'Cancelled',
-};
-
 function shopOrder(ctx: SignedInContext): Order {
   const id = read.int(ctx.body, 'OrderId');
   const order = ctx.market.data.orders.find(
