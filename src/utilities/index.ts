@@ -3,6 +3,8 @@ export * from './api';
 export * from './dates';
 export * from './debugLog';
 export * from './format';
+export * from './pushHandling';
 export * from './session';
+export * from './siren';
 export * from './ui';
 export * from './validation';

@@ -1,0 +1,6 @@
+import { format } from 'date-fns';
+
+/** The local date and time as the debug lines and the watcher's notification write it. */
+export function localDateTimeText(now: Date): string {
+  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
