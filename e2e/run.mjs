@@ -16,9 +16,7 @@ function fail(message) {
 }
 
 if (!existsSync(join(dist, 'index.html')))
-  fail(
-    `no web build at ${relative(root, dist) || dist}/index.html: run \`npm run build:web\` first.`,
-  );
+  fail(`no web build at ${join(dist, 'index.html')}: run \`npm run build:web\` first.`);
 
 const { findChromium } = await tsImport('./support/chromium.ts', import.meta.url);
 let browser;
