@@ -168,7 +168,7 @@ async function waitOrExplain(locator: Locator, explain: () => Promise<string>): 
   }
 }
 
-/** The lines of the web device's effect log, oldest first ("sound siren.wav ..."). */
+/** The lines of the web device's effect log, newest first ("sound siren.wav ..."). */
 export async function effects(page: Page): Promise<string[]> {
   return page.getByTestId('device-effect').allInnerTexts();
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+
+import { WebDeviceFrame } from './web/device/WebDeviceFrame';
 
 /** On web the app runs inside the phone-sized web device. */
 export function DeviceFrame({ children }: { children: ReactNode }) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+  return <WebDeviceFrame>{children}</WebDeviceFrame>;
 }

@@ -179,4 +179,21 @@ export const deviceStore = {
   setSettingsOpen(settingsOpen: boolean) {
     set({ settingsOpen });
   },
+
+  /**
+   * Back to a device just switched on: no notifications, service, effects or prompts (prompts
+   * still waiting stay unanswered); the remembered answers are read again from storage.
+   */
+  reset() {
+    promptQueue.length = 0;
+    set({
+      notifications: [],
+      service: null,
+      effects: [],
+      prompt: null,
+      permissions: loadPermissions(),
+      shadeOpen: false,
+      settingsOpen: false,
+    });
+  },
 };
