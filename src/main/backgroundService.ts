@@ -1,2 +1,129 @@
-/** Configures the background order watcher. */
-export async function initializeService(): Promise<void> {}
+/**
+ * The background order watcher: a long-running service with a permanent notification that polls
+ * the day's orders every 30 seconds and sounds the siren while an order is new.
+ */
+import { getMerchantOrder, watcherGlobals } from '@/globals/orderWatcher';
+import { localDateTimeText } from '@/orderList/time';
+import {
+  installPlatform,
+  isPlatformInstalled,
+  platform,
+  type NotificationChannel,
+  type ServiceInstance,
+} from '@/platform';
+import { registerBootTask } from '@/platform/background/boot';
+import { createDevicePlatform } from '@/platform/install';
+import { debugLog } from '@/utilities/debugLog';
+import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
+
+/** How often the watcher polls. */
+export const WATCH_PERIOD_MS = 30_000;
+export const FOREGROUND_NOTIFICATION_ID = 888;
+
+/** The channel of the watcher's own notification. */
+export const FOREGROUND_CHANNEL: NotificationChannel = {
+  id: 'my_foreground',
+  name: 'MY FOREGROUND SERVICE',
+  description: 'This channel is used for important notifications.',
+  importance: 'low',
+  vibration: true,
+  badge: true,
+  lights: false,
+};
+
+/** The service runs in a context of its own: it installs the device facilities itself. */
+function ensurePlatform(): void {
+  if (!isPlatformInstalled()) installPlatform(createDevicePlatform());
+}
+
+/** Configures the watcher (start-up starts it afterwards). */
+export async function initializeService(): Promise<void> {
+  ensurePlatform();
+  const { notifications, background } = platform();
+  await notifications.initialize({ androidIcon: 'ic_bg_service_small' });
+  await notifications.createChannel(FOREGROUND_CHANNEL);
+  await background.configure({
+    onStart,
+    onIosBackground,
+    autoStart: true,
+    autoStartOnBoot: true,
+    isForegroundMode: true,
+    notificationChannelId: FOREGROUND_CHANNEL.id,
+    initialNotificationTitle: 'AWESOME SERVICE',
+    initialNotificationContent: 'Initializing',
+    foregroundServiceNotificationId: FOREGROUND_NOTIFICATION_ID,
+  });
+}
+
+/** One tick: who is signed in, per the store; a poll when there is a shop; the notification. */
+async function tick(service: ServiceInstance): Promise<void> {
+  const time = localDateTimeText(new Date());
+  debugLog('FROM BK 2 ', time);
+  const address = await getDeviceAddress();
+  watcherGlobals.MyDeviceAddress = address;
+  debugLog('FROM BK 3 ', address);
+  if (address !== NO_DEVICE_ADDRESS) {
+    const owner = await getLoggedUser();
+    debugLog('FROM BK 4 ', address);
+    if (owner) {
+      debugLog('FROM BK 5 ', time);
+      watcherGlobals.Baseprofile = owner;
+      if (owner.Merchant_Id !== undefined) {
+        debugLog('FROM BK 6 ', time);
+        void getMerchantOrder();
+      }
+    }
+  }
+  if (service.isAndroidService && (await service.isForegroundService())) {
+    await service.setForegroundNotificationInfo({
+      title: 'QVX Merchant',
+      content:
+        'QVX Merchant app will continue to receive your New Order ' + localDateTimeText(new Date()),
+    });
+  }
+}
+
+/** The service's entry point: events, then a tick every 30 seconds (none at start). */
+export function onStart(service: ServiceInstance): void {
+  ensurePlatform();
+  let timer: ReturnType<typeof setInterval> | undefined;
+  if (service.isAndroidService) {
+    service.on('setAsForeground', () => void service.setAsForegroundService());
+    service.on('setAsBackground', () => void service.setAsBackgroundService());
+    service.on('stopService', () => {
+      debugLog('Stopping Background Service...');
+      clearInterval(timer);
+      timer = undefined;
+      void service.stopSelf();
+    });
+  }
+  timer = setInterval(() => {
+    tick(service).catch((error: unknown) => debugLog('Watcher tick failed: ', error));
+  }, WATCH_PERIOD_MS);
+}
+
+/** A background run where no foreground service exists: one poll, always successful. */
+export async function onIosBackground(_service: ServiceInstance): Promise<boolean> {
+  ensurePlatform();
+  debugLog('FROM BK ');
+  try {
+    const address = await platform().prefs.getString('DeviceAddress');
+    if (address === undefined) return true;
+    watcherGlobals.MyDeviceAddress = address;
+    const owner = await getLoggedUser();
+    if (owner) {
+      watcherGlobals.Baseprofile = owner;
+      if (owner.Merchant_Id !== undefined) void getMerchantOrder();
+    }
+  } catch {
+    // A failed run is retried at the next one.
+  }
+  return true;
+}
+
+// After the device boots, the platform starts this task before any screen exists.
+registerBootTask(async () => {
+  ensurePlatform();
+  await initializeService();
+  await platform().background.start();
+});

@@ -1,0 +1,1 @@
+export { registerBootTask } from '../../../modules/boot-receiver';
