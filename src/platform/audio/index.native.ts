@@ -1,4 +1,14 @@
-import { inactiveAudio } from '../inactive';
-import type { AudioPlayer } from '../types';
+import { createAudioPlayer } from 'expo-audio';
 
-export const audioPlayer: AudioPlayer = inactiveAudio;
+import type { SoundAsset } from '../types';
+
+import { createReleasingAudio, type OneShotPlayer } from './releasingAudio';
+
+const SOURCES: Record<SoundAsset, number> = {
+  siren: require('../../../assets/audio/siren.wav'),
+};
+
+/** expo-audio, one released player per play. */
+export const audioPlayer = createReleasingAudio((asset): OneShotPlayer =>
+  createAudioPlayer(SOURCES[asset]),
+);

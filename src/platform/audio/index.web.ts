@@ -1,4 +1,39 @@
-import { inactiveAudio } from '../inactive';
-import type { AudioPlayer } from '../types';
+import { Asset } from 'expo-asset';
 
-export const audioPlayer: AudioPlayer = inactiveAudio;
+import type { AudioPlayer, SoundAsset } from '../types';
+import { deviceStore } from '../web/device/deviceStore';
+
+const SOURCES: Record<SoundAsset, { module: number; name: string }> = {
+  siren: { module: require('../../../assets/audio/siren.wav'), name: 'audio/siren.wav' },
+};
+
+/** Elements still playing; each leaves the set (and its source) when it ends or fails. */
+const playing = new Set<HTMLAudioElement>();
+
+function release(element: HTMLAudioElement): void {
+  if (!playing.delete(element)) return;
+  element.removeAttribute('src');
+  element.load();
+}
+
+/** A browser audio element per play of the bundled asset; the device's effect log names it. */
+export const audioPlayer: AudioPlayer & { readonly live: number } = {
+  get live() {
+    return playing.size;
+  },
+  async play(asset) {
+    const source = SOURCES[asset];
+    deviceStore.logEffect('sound', source.name);
+    const element = new Audio(Asset.fromModule(source.module).uri);
+    playing.add(element);
+    element.addEventListener('ended', () => release(element), { once: true });
+    element.addEventListener('error', () => release(element), { once: true });
+    try {
+      await element.play();
+    } catch (error) {
+      // A browser refuses sound before the first tap on the page; the log still shows it.
+      release(element);
+      throw error;
+    }
+  },
+};
