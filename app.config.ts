@@ -1,35 +1,121 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withDangerousMod, withMainActivity } from 'expo/config-plugins';
+
+const ANDROID_PACKAGE = 'com.quorvix.merchant';
+
+/**
+ * The real Firebase file of the release build is given by GOOGLE_SERVICES_JSON; the committed
+ * placeholder (same package name) lets prebuild and debug builds run without it.
+ */
+const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+
+/** Permissions libraries would add that the app never uses. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+];
+
+/** The small monochrome icon of the order watcher's permanent notification, as a drawable. */
+const withServiceIcon: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const drawable = join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+      mkdirSync(drawable, { recursive: true });
+      copyFileSync(
+        join(cfg.modRequest.projectRoot, 'assets/images/ic_bg_service_small.png'),
+        join(drawable, 'ic_bg_service_small.png'),
+      );
+      return cfg;
+    },
+  ]);
+
+/**
+ * Text scale fixed at 1.0: the activity runs with a configuration whose font scale is 1, so the
+ * system's font-size setting does not reach the app's text (sizes adapt to the screen width
+ * instead). React Native 0.85 has no JavaScript-side switch for all text.
+ */
+const withFixedFontScale: ConfigPlugin = (config) =>
+  withMainActivity(config, (cfg) => {
+    let src = cfg.modResults.contents;
+    if (cfg.modResults.language !== 'kt' || src.includes('fontScale = 1.0f')) return cfg;
+    src = src.replace(
+      /^(package .+\n)/m,
+      '$1\nimport android.content.Context\nimport android.content.res.Configuration\n',
+    );
+    src = src.replace(
+      /(class MainActivity\s*:\s*ReactActivity\(\)\s*\{)/,
+      `$1
+  override fun attachBaseContext(newBase: Context) {
+    val fixed = Configuration(newBase.resources.configuration)
+    fixed.fontScale = 1.0f
+    super.attachBaseContext(newBase.createConfigurationContext(fixed))
+  }
+`,
+    );
+    cfg.modResults.contents = src;
+    return cfg;
+  });
 
 /**
  * Build configuration. Server addresses and other settings reach the app
  * through `extra` (read by src/settings.ts); on web every address defaults to
  * the page's own origin, so whoever serves the web build serves its API too.
  */
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'QVX Merchant',
-  slug: 'qvx-merchant',
-  version: '1.0.18',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  scheme: 'qvxmerchant',
-  android: {
-    package: 'com.quorvix.merchant',
-    versionCode: 18,
-    allowBackup: false,
-  },
-  ios: {
-    bundleIdentifier: 'com.quorvix.merchant',
-    buildNumber: '18',
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/images/icon.png',
-  },
-  plugins: ['expo-font'],
-  extra: {
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
-  },
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const expoConfig: ExpoConfig = {
+    ...config,
+    name: 'QVX Merchant',
+    slug: 'qvx-merchant',
+    version: '1.0.18',
+    orientation: 'portrait',
+    // Generates the launcher icon "ic_launcher" of every density.
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'qvxmerchant',
+    android: {
+      package: ANDROID_PACKAGE,
+      versionCode: 18,
+      allowBackup: false,
+      googleServicesFile: GOOGLE_SERVICES_FILE,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#1D4587',
+      },
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      ],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+    },
+    ios: {
+      bundleIdentifier: ANDROID_PACKAGE,
+      buildNumber: '18',
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/icon.png',
+    },
+    plugins: [
+      'expo-font',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Delivery Application uses your location for your shop.' },
+      ],
+    ],
+    extra: {
+      apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    },
+  };
+  return withFixedFontScale(withServiceIcon(expoConfig));
+};

@@ -1,6 +1,79 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import { SCREEN_TITLES } from '@/navigation/routes';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function LoginOtpcopy() {
-  return <PlaceholderScreen title={SCREEN_TITLES.LoginOtpcopy} />;
+import { appNavigator, type AppNavigator } from '@/navigation/navigator';
+import { useAppTheme } from '@/theme/app_theme';
+import { AppImages } from '@/theme/images';
+import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
+
+import { LoginOtpState, OTP_LENGTH } from './loginOtpState';
+import { OtpBoxes } from './OtpBoxes';
+import { useScreenState } from './signinState';
+
+export interface LoginOtpcopyProps {
+  route?: { params?: { mobile?: string } };
+  /** The number from the login screen, when not given through the route. */
+  mobile?: string;
+  navigator?: AppNavigator;
 }
+
+/** The OTP screen: the six-digit code sent to the number typed on the login screen. */
+export function LoginOtpcopy({ route, mobile, navigator = appNavigator }: LoginOtpcopyProps) {
+  const number = mobile ?? route?.params?.mobile ?? '';
+  const state = useScreenState(() => new LoginOtpState(number, navigator));
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <Image source={AppImages.bgimage_login} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <ScrollView contentContainerStyle={{ paddingTop: height * 0.28 }}>
+        <View style={styles.card}>
+          <Image source={AppImages.Otpverify} contentFit="contain" style={styles.picture} />
+          <Text style={[theme.textTheme.headlineLarge, styles.center]}>OTP Verification</Text>
+          <Text style={[theme.textTheme.titleSmall, styles.center, styles.gap]}>
+            {'Enter OTP code send to '}
+            <Text style={styles.bold}>{`+91 ${state.mobile}`}</Text>
+          </Text>
+          <OtpBoxes
+            testID="otp-input"
+            value={state.code}
+            length={OTP_LENGTH}
+            onChangeText={(text) => state.setCode(text)}
+          />
+          {state.showsHint ? (
+            <Text testID="otp-hint" style={styles.hint}>
+              Please Enter OTP
+            </Text>
+          ) : null}
+          <ClickableButtonAtBottom
+            testID="otp-submit"
+            label="SUBMIT"
+            onPress={() => void state.onSubmit()}
+            style={styles.submit}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: {
+    marginHorizontal: 20,
+    padding: 20,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: 150, height: 150, alignSelf: 'center' },
+  center: { textAlign: 'center' },
+  gap: { marginTop: 6, marginBottom: 12 },
+  bold: { fontWeight: 'bold', color: '#000000' },
+  hint: { color: '#B00020', fontSize: 13, marginTop: 2 },
+  submit: { marginTop: 18 },
+});

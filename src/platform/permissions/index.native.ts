@@ -1,4 +1,41 @@
-import { inactivePermissions } from '../inactive';
-import type { Permissions } from '../types';
+import * as Location from 'expo-location';
+import { Linking } from 'react-native';
+import notifee, { AuthorizationStatus } from 'react-native-notify-kit';
 
-export const permissions: Permissions = inactivePermissions;
+import type { PermissionKind, PermissionStatus, Permissions } from '../types';
+
+import { batteryOptimization } from './battery';
+
+/** expo's answer: granted, or denied with or without another chance to ask. */
+export function fromExpo(response: { granted: boolean; canAskAgain: boolean }): PermissionStatus {
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+function fromNotifee(status: number): PermissionStatus {
+  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL
+    ? 'granted'
+    : 'denied';
+}
+
+const byKind: Record<
+  PermissionKind,
+  { status(): Promise<PermissionStatus>; request(): Promise<PermissionStatus> }
+> = {
+  location: {
+    status: async () => fromExpo(await Location.getForegroundPermissionsAsync()),
+    request: async () => fromExpo(await Location.requestForegroundPermissionsAsync()),
+  },
+  notification: {
+    status: async () => fromNotifee((await notifee.getNotificationSettings()).authorizationStatus),
+    request: async () => fromNotifee((await notifee.requestPermission()).authorizationStatus),
+  },
+  batteryOptimization,
+};
+
+/** Runtime permissions: location through expo-location, notifications through notify-kit. */
+export const permissions: Permissions = {
+  status: (kind) => byKind[kind].status(),
+  request: (kind) => byKind[kind].request(),
+  openAppSettings: () => Linking.openSettings(),
+};

@@ -1,4 +1,22 @@
-import { inactivePermissions } from '../inactive';
-import type { Permissions } from '../types';
+import type { PermissionKind, PermissionStatus, Permissions } from '../types';
+import { deviceStore } from '../web/device/deviceStore';
 
-export const permissions: Permissions = inactivePermissions;
+import { batteryOptimization } from './battery';
+
+/**
+ * Permissions on the web device: a request shows the device's system prompt ("Allow" / "Don't
+ * allow"); the status is the remembered answer, and a question never answered counts as denied.
+ */
+export const permissions: Permissions = {
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'batteryOptimization') return batteryOptimization.status();
+    return deviceStore.permission(kind) ?? 'denied';
+  },
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'batteryOptimization') return batteryOptimization.request();
+    return deviceStore.askPermission(kind);
+  },
+  async openAppSettings() {
+    deviceStore.setSettingsOpen(true);
+  },
+};

@@ -1,4 +1,82 @@
-import { inactivePush } from '../inactive';
-import type { PushMessaging } from '../types';
+import type { PushAuthorization, PushMessage, PushMessaging } from '../types';
+import { deviceStore } from '../web/device/deviceStore';
 
-export const pushMessaging: PushMessaging = inactivePush;
+import { toPushMessage } from './mapMessage';
+
+/*
+ * Pushed messages on web come from the local marketplace's push stream (Server-Sent Events on the
+ * page's own origin). The "registration token" is a random id of this browser, kept outside the
+ * app's preference keys, so the marketplace can address this device like a phone.
+ */
+
+export const PUSH_TOKEN_KEY = 'webdevice.pushToken';
+
+type Handler = (message: PushMessage) => void;
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** This browser's push token, made once and kept in localStorage. */
+export function webPushToken(storage: Storage | undefined = globalThis.localStorage): string {
+  const known = storage?.getItem(PUSH_TOKEN_KEY);
+  if (known) return known;
+  const token = `web-${randomId()}`;
+  try {
+    storage?.setItem(PUSH_TOKEN_KEY, token);
+  } catch {
+    // Without storage the token lasts for this page only.
+  }
+  return token;
+}
+
+function toAuthorization(status: string | undefined): PushAuthorization {
+  return status === 'granted' ? 'authorized' : status === undefined ? 'notDetermined' : 'denied';
+}
+
+/** A push client over an EventSource; `openStream` is a parameter so tests can pass a stand-in. */
+export function createWebPush(
+  openStream: (url: string) => EventSource = (url) => new EventSource(url),
+): PushMessaging {
+  const handlers = new Set<Handler>();
+  let stream: EventSource | undefined;
+
+  const deliver = (event: MessageEvent) => {
+    let message: PushMessage;
+    try {
+      message = toPushMessage(JSON.parse(String(event.data)));
+    } catch {
+      return;
+    }
+    handlers.forEach((h) => h(message));
+  };
+
+  return {
+    async initialize() {},
+    async requestPermission() {
+      return toAuthorization(await deviceStore.askPermission('notification'));
+    },
+    async getToken() {
+      return webPushToken();
+    },
+    async subscribeToTopic(topic) {
+      if (stream || typeof EventSource === 'undefined') return;
+      const query = `token=${encodeURIComponent(webPushToken())}&topic=${encodeURIComponent(topic)}`;
+      stream = openStream(`${globalThis.location.origin}/push/stream?${query}`);
+      stream.onmessage = deliver;
+    },
+    onMessage(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    // A browser tab is never opened by a notification: these two have nothing to report.
+    onNotificationOpenedApp: () => () => {},
+    getInitialNotification: async () => null,
+    // Background messages are the phone's business; the web order watcher runs in the page.
+    setBackgroundMessageHandler: () => {},
+  };
+}
+
+export const pushMessaging: PushMessaging = createWebPush();

@@ -1,0 +1,65 @@
+import type { AppNavigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { settings } from '@/settings';
+import { postJson } from '@/utilities/api';
+
+import { ObservableState } from './signinState';
+
+export const TERMS_PATH = 'Home/terms?header=1';
+
+/** The login screen `Login2`: the mobile number and the terms agreement. */
+export class LoginState extends ObservableState {
+  mobile = '';
+  agreed = false;
+
+  constructor(private readonly navigator: AppNavigator) {
+    super();
+  }
+
+  /** Only the digits 0 to 9 pass, at most 10 of them. */
+  setMobile(text: string): void {
+    this.mobile = text.replace(/[^0-9]/g, '').slice(0, 10);
+    this.changed();
+  }
+
+  setAgreed(agreed: boolean): void {
+    this.agreed = agreed;
+    this.changed();
+  }
+
+  /** "GET OTP". */
+  async onGetOtp(): Promise<void> {
+    const toast = platform().toast;
+    if (this.mobile === '' && this.agreed) toast.show('Please enter a mobile number', 'short');
+    else if (this.agreed) await this.SendOtp();
+    else toast.show('Please agree to the terms and conditions', 'short');
+  }
+
+  async SendOtp(): Promise<void> {
+    const { toast, progress } = platform();
+    if (this.mobile.length !== 10) {
+      toast.show('Please Enter Valid Mobile Number!!', 'long');
+      return;
+    }
+    const mobile = this.mobile;
+    progress.show();
+    const result = await postJson('VerifyMobile', [['MobileNo', mobile]]);
+    progress.hide();
+    if (result.kind === 'failed') {
+      toast.show('No Internet Access!!', 'long');
+      return;
+    }
+    // A reply that cannot be read ends here, changing nothing.
+    if (result.kind !== 'reply') return;
+    toast.show(result.resmsg, 'long');
+    if (result.rescode === 0) this.navigator.push('LoginOtpcopy', { mobile });
+  }
+
+  openTerms(): void {
+    this.navigator.push('WebViewLoader', { url: settings.WebsiteBaseUrl + TERMS_PATH });
+  }
+
+  openSignup(): void {
+    this.navigator.push('Register2');
+  }
+}

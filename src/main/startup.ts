@@ -1,0 +1,82 @@
+import { loadAsync } from 'expo-font';
+
+import { globals } from '@/globals';
+import { installPlatform, type Platform } from '@/platform';
+import { appFonts } from '@/theme/app_theme';
+import { debugLog } from '@/utilities/debugLog';
+import { getDeviceAddress, NO_DEVICE_ADDRESS } from '@/utilities/session';
+
+import { initializeService } from './backgroundService';
+import { _setupNotificationChannels } from './notificationChannels';
+import { _firebaseMessagingBackgroundHandler } from './pushBackground';
+
+/** The topic every installation subscribes to at every start. */
+export const PUSH_TOPIC = 'QVXMERCHANT_TOPIC';
+
+export interface StartupOptions {
+  /** Loads the app's fonts (bundled with the app, not downloaded). */
+  loadFonts?: () => Promise<void>;
+}
+
+const loadAppFonts = () => loadAsync(appFonts);
+
+/** Asks for the location permission while the app is in use, unless it is granted already. */
+async function requestLocationPermission(p: Platform): Promise<void> {
+  try {
+    let status = await p.permissions.status('location');
+    if (status !== 'granted') status = await p.permissions.request('location');
+    debugLog(
+      status === 'granted'
+        ? 'Permissions granted. You can start the service.'
+        : 'Permissions denied.',
+    );
+  } catch {
+    // A failed request changes nothing: the dashboard offers the permission again.
+  }
+}
+
+async function requestNotificationPermission(p: Platform): Promise<void> {
+  const answer = await p.push.requestPermission();
+  if (answer === 'authorized') debugLog('User granted permission');
+  else if (answer === 'provisional') debugLog('User granted provisional permission');
+  else debugLog('User declined or has not accepted permission');
+}
+
+/**
+ * Prepares the device facilities before the first screen, in this order; steps marked "waits"
+ * finish before the next begins, the others run on beside start-up and the first screen.
+ */
+export async function runStartup(p: Platform, options: StartupOptions = {}): Promise<void> {
+  // 1. Bind the app to the platform (waits).
+  installPlatform(p);
+  // 2. The push client of the default app (waits).
+  await p.push.initialize();
+  // 3. Location permission (does not wait).
+  void requestLocationPermission(p);
+  // 4. Notification permission (waits); start-up goes on whatever the answer.
+  await requestNotificationPermission(p);
+  // 5. The push token, whenever it arrives (does not wait).
+  p.push
+    .getToken()
+    .then((token) => {
+      if (token !== undefined) globals.MyFcmToken = token;
+    })
+    .catch((error: unknown) => debugLog('Push token unavailable: ', error));
+  // 6. Notification channels (does not wait).
+  _setupNotificationChannels().catch((error: unknown) =>
+    debugLog('Notification channels failed: ', error),
+  );
+  // 7. Background message handler.
+  p.push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  // 8. The topic (does not wait; a failure is ignored).
+  p.push.subscribeToTopic(PUSH_TOPIC).catch(() => {});
+  // 9. The order watcher, when this device has been through the splash screen before (waits).
+  if ((await getDeviceAddress()) !== NO_DEVICE_ADDRESS) {
+    await initializeService();
+    await p.background.start();
+  }
+  // 10. Fonts (does not wait for the fonts themselves).
+  (options.loadFonts ?? loadAppFonts)().catch((error: unknown) =>
+    debugLog('Fonts failed to load: ', error),
+  );
+}
