@@ -1,4 +1,85 @@
-import { inactiveBackground } from '../inactive';
-import type { BackgroundService } from '../types';
+import { Platform } from 'react-native';
+import notifee, { AndroidForegroundServiceType } from 'react-native-notify-kit';
 
-export const backgroundService: BackgroundService = inactiveBackground;
+import type { BackgroundService, BackgroundServiceConfig } from '../types';
+
+import { createServiceInstance } from './serviceInstance';
+
+/*
+ * The order watcher as an Android foreground service of type specialUse, through
+ * react-native-notify-kit: displaying a notification with `asForegroundService` starts the
+ * registered task, which lives until the service stops. The manifest entries (the service's
+ * type and subtype property, the permissions) come from plugins/withOrderWatcher.js.
+ * iOS has no foreground service; its background runs go through `onIosBackground`.
+ */
+
+let config: BackgroundServiceConfig | undefined;
+let running = false;
+let starting: Promise<void> | undefined;
+
+function serviceNotification(c: BackgroundServiceConfig, title: string, body: string) {
+  return {
+    id: String(c.foregroundServiceNotificationId),
+    title,
+    body,
+    android: {
+      channelId: c.notificationChannelId,
+      asForegroundService: true,
+      ongoing: true,
+      smallIcon: 'ic_bg_service_small',
+      foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_SPECIAL_USE],
+      pressAction: { id: 'default' },
+    },
+  };
+}
+
+if (Platform.OS === 'android') {
+  notifee.registerForegroundService(
+    () =>
+      new Promise<void>((resolve) => {
+        const c = config;
+        if (!c) {
+          resolve();
+          return;
+        }
+        running = true;
+        const instance = createServiceInstance({
+          showNotification: async (title, content) => {
+            await notifee.displayNotification(serviceNotification(c, title, content));
+          },
+          stop: async () => {
+            running = false;
+            resolve();
+            await notifee.stopForegroundService();
+          },
+        });
+        void c.onStart(instance);
+      }),
+  );
+}
+
+async function startService(c: BackgroundServiceConfig): Promise<void> {
+  // Android 13+ shows the service's notification only with the notification permission.
+  await notifee.requestPermission();
+  await notifee.displayNotification(
+    serviceNotification(c, c.initialNotificationTitle, c.initialNotificationContent),
+  );
+}
+
+async function start(): Promise<void> {
+  const c = config;
+  if (Platform.OS !== 'android' || !c || running) return;
+  starting ??= startService(c).finally(() => {
+    starting = undefined;
+  });
+  await starting;
+}
+
+export const backgroundService: BackgroundService = {
+  async configure(next) {
+    config = next;
+    if (next.autoStart) await start();
+  },
+  start,
+  isRunning: async () => running,
+};
