@@ -112,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         { locationWhenInUsePermission: 'Delivery Application uses your location for your shop.' },
       ],
+      './plugins/withOrderWatcher.js',
     ],
     extra: {
       apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
