@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import { SCREEN_TITLES } from '@/navigation/routes';
+import { WebPageScreen, type WebPageScreenProps } from '@/WebPageScreen';
 
-export function WebViewLoader() {
-  return <PlaceholderScreen title={SCREEN_TITLES.WebViewLoader} />;
+/** A page of the public web site (terms, privacy, FAQ, account deletion). */
+export function WebViewLoader(props: WebPageScreenProps) {
+  return <WebPageScreen {...props} kind="public" title="Quorvix" />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import { SCREEN_TITLES } from '@/navigation/routes';
+import { WebPageScreen, type WebPageScreenProps } from '@/WebPageScreen';
 
-export function WebViewLoader_Logged() {
-  return <PlaceholderScreen title={SCREEN_TITLES.WebViewLoader_Logged} />;
+/** A report page of the merchant portal, signed in with the merchant's cookies. */
+export function WebViewLoader_Logged(props: WebPageScreenProps) {
+  return <WebPageScreen {...props} kind="signedIn" title="QVX MERCHANT" />;
 }

@@ -6,5 +6,6 @@ export * from './format';
 export * from './pushHandling';
 export * from './session';
 export * from './siren';
+export * from './support';
 export * from './ui';
 export * from './validation';

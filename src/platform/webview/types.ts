@@ -1,0 +1,75 @@
+/**
+ * Contract of the embedded web view: loading an address, a decision hook for the navigations a
+ * page starts, progress and error reports, named message channels from the page to the app, and
+ * cookies set for a host before the first request. Android/iOS: react-native-webview with the
+ * native cookie store (index.native.tsx); web: a same-origin frame (index.web.tsx).
+ */
+
+export interface WebViewCookie {
+  name: string;
+  value: string;
+}
+
+export interface WebViewErrorReport {
+  code: number;
+  description: string;
+  errorType: string;
+  isForMainFrame: boolean;
+}
+
+export interface PlatformWebViewProps {
+  /** The page to show; requested with a plain GET and no extra headers. */
+  url: string;
+  /**
+   * Names of the message channels the page gets as globals (`window.<name>.postMessage(text)`).
+   */
+  channels: readonly string[];
+  /** A message posted on a channel, with the address of the page that posted it. */
+  onChannelMessage(channel: string, message: string, pageUrl: string): void;
+  /** Judges a navigation the page starts (link, redirect, script); false keeps the current page. */
+  shouldStartLoad(url: string): boolean;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  onUrlChange?(url: string): void;
+  /** Loading progress as a whole percentage, 0 to 100. */
+  onProgress?(percent: number): void;
+  onResourceError?(error: WebViewErrorReport): void;
+  testID?: string;
+}
+
+/**
+ * Sets cookies for the host of `url` with path "/" in the web view's cookie store, before the web
+ * view requests anything. Secure when `url` is https.
+ */
+export type SetWebViewCookies = (url: string, cookies: readonly WebViewCookie[]) => Promise<void>;
+
+/** The script that defines each channel as `window.<name>` in a page of the native web view. */
+export function channelScript(channels: readonly string[]): string {
+  const names = JSON.stringify(channels);
+  return `(function () {
+  var names = ${names};
+  names.forEach(function (name) {
+    if (window[name] && window[name].__app) return;
+    window[name] = {
+      __app: true,
+      postMessage: function (m) {
+        window.ReactNativeWebView.postMessage(JSON.stringify({ channel: name, message: String(m) }));
+      }
+    };
+  });
+})();
+true;`;
+}
+
+/** Reads what `channelScript` posted; undefined for anything else a page sends. */
+export function readChannelPost(data: string): { channel: string; message: string } | undefined {
+  try {
+    const value = JSON.parse(data) as unknown;
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { channel, message } = value as { channel?: unknown; message?: unknown };
+    if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
+    return { channel, message };
+  } catch {
+    return undefined;
+  }
+}

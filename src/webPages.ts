@@ -1,0 +1,201 @@
+/**
+ * What the two web-page screens share: the navigation rules, the "Toaster" channel, the portal's
+ * sign-in cookies and the debug lines of a page's life. Pure functions over `settings` and
+ * `globals`, so each rule can be tested without a web view.
+ */
+import { globals } from '@/globals';
+import { platform } from '@/platform';
+import type {
+  SetWebViewCookies,
+  WebViewCookie,
+  WebViewErrorReport,
+} from '@/platform/webview/types';
+import { type AppSettings, settings } from '@/settings';
+import { debugLog } from '@/utilities/debugLog';
+
+/** The one message channel the pages may post to. */
+export const TOASTER_CHANNEL = 'Toaster';
+
+/** The public site's pages, or the merchant portal's (signed in by cookies). */
+export type WebPageKind = 'public' | 'signedIn';
+
+type Bases = Pick<AppSettings, 'WebsiteBaseUrl' | 'MerchantPortalBaseUrl'>;
+
+/**
+ * Whether a navigation the page starts may happen: on the public pages only addresses of our
+ * web site, on the portal's pages every address. Each decision goes to the debug log.
+ */
+export function judgeNavigation(kind: WebPageKind, url: string, bases: Bases = settings): boolean {
+  const allowed = kind === 'signedIn' || url.startsWith(bases.WebsiteBaseUrl);
+  debugLog(allowed ? 'allowing navigation to ' : 'blocking navigation to ', url);
+  return allowed;
+}
+
+interface AddressParts {
+  scheme: string;
+  /** Host and port, lower-cased, without user info. */
+  authority: string;
+  host: string;
+  /** The path with query and fragment ("/" when empty). */
+  rest: string;
+}
+
+/** Splits an absolute http(s) address; undefined for anything else. */
+export function splitAddress(url: string): AddressParts | undefined {
+  const match = /^(https?):\/\/([^/?#]*)(.*)$/i.exec(url);
+  if (!match) return undefined;
+  const [, scheme = '', rawAuthority = '', rest = ''] = match;
+  const authority = rawAuthority.slice(rawAuthority.lastIndexOf('@') + 1).toLowerCase();
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : (authority.split(':')[0] ?? '');
+  if (host === '') return undefined;
+  return {
+    scheme: scheme.toLowerCase(),
+    authority,
+    host,
+    rest: rest === '' || !rest.startsWith('/') ? `/${rest}` : rest,
+  };
+}
+
+/** True when `url` lies under `base`: the same scheme, host and port, and a path below base's. */
+export function isUnder(url: string, base: string): boolean {
+  const page = splitAddress(url);
+  const root = splitAddress(base);
+  if (!page || !root) return false;
+  if (page.scheme !== root.scheme || page.authority !== root.authority) return false;
+  const rootPath = root.rest.replace(/[?#].*$/, '');
+  return page.rest.startsWith(rootPath);
+}
+
+/** Pages whose channel messages are shown: those of our web site and of the merchant portal. */
+export function isTrustedPage(url: string, bases: Bases = settings): boolean {
+  return isUnder(url, bases.WebsiteBaseUrl) || isUnder(url, bases.MerchantPortalBaseUrl);
+}
+
+/**
+ * A message a page posted: shown as a snack bar holding exactly its text, when it came on the
+ * "Toaster" channel from one of our own pages. Anything else is only logged.
+ */
+export function onChannelMessage(
+  channel: string,
+  message: string,
+  pageUrl: string,
+  bases: Bases = settings,
+): boolean {
+  if (channel !== TOASTER_CHANNEL) return false;
+  if (!isTrustedPage(pageUrl, bases)) {
+    debugLog('ignoring a message from ', pageUrl);
+    return false;
+  }
+  platform().snackbar.show(message);
+  return true;
+}
+
+/** The merchant's sign-in as the portal reads it, in the order it is set. */
+export function portalCookies(): WebViewCookie[] {
+  return [
+    { name: 'LOGGED_MERCHANT_TOKEN', value: globals.Baseprofile.Token ?? '' },
+    { name: 'LOGGED_MERCHANT_UID', value: globals.Baseprofile.UID ?? '' },
+    { name: 'LOGGED_MERCHANT_DEVICEADDRESS', value: globals.MyDeviceAddress ?? '' },
+  ];
+}
+
+/** The host the portal's cookies are bound to. */
+export function portalHost(base: string = settings.MerchantPortalBaseUrl): string | undefined {
+  return splitAddress(base)?.host;
+}
+
+/** The debug lines of a page's life; nothing of it reaches the merchant. */
+export const pageLog = {
+  started: (url: string) => debugLog('Page started loading: ', url),
+  finished: (url: string) => debugLog('Page finished loading: ', url),
+  urlChange: (url: string) => debugLog('url change to ', url),
+  progress: (percent: number) => debugLog('WebView is loading (progress : ', percent, '%)'),
+  resourceError: (e: WebViewErrorReport) =>
+    debugLog(
+      'Page resource error: code: ',
+      e.code,
+      ' description: ',
+      e.description,
+      ' errorType: ',
+      e.errorType,
+      ' isForMainFrame: ',
+      e.isForMainFrame,
+    ),
+};
+
+/**
+ * The state of one opening of a web-page screen: the rules and channel of its kind, the loading
+ * progress (0.0 to 1.0, starting at 0) and, on the signed-in screen, whether the portal's
+ * cookies are in place, which they must be before the page is requested.
+ */
+export class WebPageState {
+  progress = 0;
+  /** False until the page may be requested. */
+  ready: boolean;
+
+  private version = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(
+    readonly kind: WebPageKind,
+    readonly url: string,
+    private readonly setCookies: SetWebViewCookies,
+  ) {
+    this.ready = kind === 'public';
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  getVersion = () => this.version;
+  private changed() {
+    this.version += 1;
+    this.listeners.forEach((l) => l());
+  }
+
+  /** Sets the sign-in cookies (signed-in screen), then lets the page be requested. */
+  async open(): Promise<void> {
+    if (this.kind === 'signedIn') {
+      try {
+        await this.setCookies(settings.MerchantPortalBaseUrl, portalCookies());
+      } catch (error) {
+        // The portal then asks the merchant to sign in; the page itself says so.
+        debugLog('Could not set the portal cookies: ', error);
+      }
+    }
+    this.ready = true;
+    this.changed();
+  }
+
+  /** The thin bar above the signed-in page, while it loads. */
+  get showProgressBar(): boolean {
+    return this.kind === 'signedIn' && this.progress < 1;
+  }
+
+  shouldStartLoad = (url: string): boolean => judgeNavigation(this.kind, url);
+  onChannelMessage = (channel: string, message: string, pageUrl: string): void => {
+    onChannelMessage(channel, message, pageUrl);
+  };
+  onProgress = (percent: number): void => {
+    pageLog.progress(percent);
+    if (this.kind !== 'signedIn') return;
+    this.progress = percent / 100;
+    this.changed();
+  };
+  onPageStarted = (url: string): void => pageLog.started(url);
+  onPageFinished = (url: string): void => pageLog.finished(url);
+  onUrlChange = (url: string): void => pageLog.urlChange(url);
+  onResourceError = (error: WebViewErrorReport): void => pageLog.resourceError(error);
+}
+
+/** The public screen's state, by the name the screen has always used for it. */
+export class MyproductsState extends WebPageState {
+  constructor(url: string, setCookies: SetWebViewCookies) {
+    super('public', url, setCookies);
+  }
+}
