@@ -5,6 +5,7 @@ import { type Browser, chromium, type Locator, type Page } from 'playwright-core
 
 import { type Marketplace, startMarketplace } from '../../devserver/server';
 import type { PermissionKind, PermissionStatus } from '../../src/platform/types';
+import type { DeviceState } from '../../src/platform/web/device/deviceStore';
 
 import { chromiumArgs, findChromium } from './chromium';
 
@@ -166,6 +167,42 @@ async function waitOrExplain(locator: Locator, explain: () => Promise<string>): 
   } catch {
     throw new Error(await explain());
   }
+}
+
+/**
+ * The web device's store as the page holds it (`window.webDevice`), for a journey that must set
+ * up or read the device directly. `run` travels to the page as its source text: it may use only
+ * its argument, no names from the test file.
+ */
+export interface WebDeviceHandle {
+  get(): DeviceState;
+  askPermission(kind: PermissionKind): Promise<PermissionStatus>;
+  answerPrompt(allow: boolean): void;
+  setPermission(kind: PermissionKind, status: PermissionStatus): void;
+  logEffect(kind: string, detail: string): void;
+  postNotification(n: {
+    id: number;
+    channelId: string;
+    channelName: string;
+    title: string;
+    text: string;
+  }): void;
+  clearNotifications(): void;
+  setService(service: { title: string; text: string } | null): void;
+  setShadeOpen(open: boolean): void;
+  setSettingsOpen(open: boolean): void;
+}
+
+export function onDevice<T>(
+  page: Page,
+  run: (device: WebDeviceHandle) => T | Promise<T>,
+): Promise<T> {
+  return page.evaluate(`(${run.toString()})(window.webDevice)`) as Promise<T>;
+}
+
+/** What the web device holds now: notifications, service, effects, prompt, permissions ... */
+export function deviceState(page: Page): Promise<DeviceState> {
+  return onDevice(page, (device) => device.get());
 }
 
 /** The lines of the web device's effect log, newest first ("sound siren.wav ..."). */

@@ -151,13 +151,17 @@ describe('notification shade', () => {
     );
   }
 
-  test('the status bar opens and closes the shade', () => {
+  test('the status bar opens and closes the shade; a tap below it closes it too', () => {
     renderDevice();
     expect(screen.queryByTestId('device-shade')).toBeNull();
     fireEvent.press(screen.getByTestId('device-shade-toggle'));
     expect(screen.getByTestId('device-shade')).toBeTruthy();
     expect(within(screen.getByTestId('device-shade')).getByText('No notifications')).toBeTruthy();
     fireEvent.press(screen.getByTestId('device-shade-toggle'));
+    expect(screen.queryByTestId('device-shade')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('device-shade-toggle'));
+    fireEvent.press(screen.getByTestId('device-shade-backdrop'));
     expect(screen.queryByTestId('device-shade')).toBeNull();
   });
 

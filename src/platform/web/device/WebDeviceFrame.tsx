@@ -274,8 +274,18 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
       <View testID="device-screen" style={styles.screen}>
         {children}
         {device.settingsOpen ? <SettingsPage permissions={device.permissions} /> : null}
-        {device.shadeOpen ? <Shade device={device} /> : null}
         {device.prompt ? <Prompt prompt={device.prompt} /> : null}
+        {device.shadeOpen ? (
+          <>
+            {/* The shade covers everything, prompts too; a tap below it closes it, as on the phone. */}
+            <Pressable
+              testID="device-shade-backdrop"
+              onPress={() => deviceStore.setShadeOpen(false)}
+              style={styles.shadeBackdrop}
+            />
+            <Shade device={device} />
+          </>
+        ) : null}
       </View>
     </View>
   );
@@ -324,6 +334,7 @@ const styles = StyleSheet.create({
   serviceIcon: { color: '#7FD1A8', fontSize: 11 },
   statusSpacer: { flex: 1 },
   screen: { flex: 1, overflow: 'hidden' },
+  shadeBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
   shade: {
     position: 'absolute',
     top: 0,
