@@ -1,0 +1,156 @@
+import { globals, resetGlobals } from '@/globals';
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
+import type { WebViewCookie } from '@/platform/webview/types';
+import { settings } from '@/settings';
+
+import {
+  isTrustedPage,
+  judgeNavigation,
+  onChannelMessage,
+  portalCookies,
+  portalHost,
+  type WebPageKind,
+  WebPageState,
+} from './webPages';
+
+const BASES = {
+  WebsiteBaseUrl: 'https://www.quorvix.com/',
+  MerchantPortalBaseUrl: 'https://merchant.quorvix.com/',
+};
+let fake: FakePlatform;
+
+beforeEach(() => {
+  resetGlobals();
+  fake = installFakePlatform();
+});
+
+describe('navigation rules', () => {
+  test.each<[WebPageKind, string, boolean]>([
+    ['public', 'https://www.quorvix.com/Home/privacypolicy?header=1', true],
+    ['public', 'https://www.quorvix.com/', true],
+    ['public', 'https://www.example.org/', false],
+    ['public', 'https://www.quorvix.com.evil.example/', false],
+    ['public', 'http://www.quorvix.com/Home/faq', false],
+    ['public', 'https://merchant.quorvix.com/orderSummary', false],
+    ['signedIn', 'https://www.example.org/', true],
+    ['signedIn', 'https://merchant.quorvix.com/WalletStatement', true],
+  ])('%s page, navigation to %s: allowed %s', (kind, url, allowed) => {
+    expect(judgeNavigation(kind, url, BASES)).toBe(allowed);
+    expect(fake.log.lines).toEqual([
+      `${allowed ? 'allowing navigation to ' : 'blocking navigation to '}${url}`,
+    ]);
+  });
+});
+
+describe('the "Toaster" channel', () => {
+  test.each<[string, boolean]>([
+    ['https://www.quorvix.com/Home/faq?header=1', true],
+    ['https://merchant.quorvix.com/orderSummary', true],
+    ['https://www.example.org/', false],
+    ['https://www.quorvix.com.evil.example/Home/faq', false],
+    ['https://user@evil.example/?https://www.quorvix.com/', false],
+    ['http://www.quorvix.com/Home/faq', false],
+    ['about:blank', false],
+  ])('a message from %s is shown: %s', (page, shown) => {
+    expect(isTrustedPage(page, BASES)).toBe(shown);
+    onChannelMessage('Toaster', 'Hello from the Quorvix site', page, BASES);
+    expect(fake.snackbar.shown).toEqual(shown ? ['Hello from the Quorvix site'] : []);
+  });
+
+  test('the snack bar holds exactly the text; another channel shows nothing', () => {
+    onChannelMessage('Other', 'x', 'https://www.quorvix.com/', BASES);
+    onChannelMessage('Toaster', '  <b>50% off</b> ', 'https://www.quorvix.com/', BASES);
+    expect(fake.snackbar.shown).toEqual(['  <b>50% off</b> ']);
+  });
+});
+
+describe('portal sign-in', () => {
+  test('three cookies: token, UID and device address, in that order', () => {
+    globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U-9' });
+    globals.MyDeviceAddress = 'DEV-1';
+    expect(portalCookies()).toEqual([
+      { name: 'LOGGED_MERCHANT_TOKEN', value: 'tok' },
+      { name: 'LOGGED_MERCHANT_UID', value: 'U-9' },
+      { name: 'LOGGED_MERCHANT_DEVICEADDRESS', value: 'DEV-1' },
+    ]);
+    expect(portalHost('https://Merchant.Quorvix.com:8443/portal/')).toBe('merchant.quorvix.com');
+  });
+
+  test('the signed-in page waits for its cookies before it is requested', async () => {
+    globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U-9' });
+    globals.MyDeviceAddress = 'DEV-1';
+    let release: () => void = () => {};
+    const set: { url: string; cookies: readonly WebViewCookie[] }[] = [];
+    const state = new WebPageState(
+      'signedIn',
+      `${settings.MerchantPortalBaseUrl}orderSummary`,
+      (url, cookies) => {
+        set.push({ url, cookies });
+        return new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      },
+    );
+    const opening = state.open();
+    expect(state.ready).toBe(false);
+    expect(set).toEqual([{ url: settings.MerchantPortalBaseUrl, cookies: portalCookies() }]);
+    release();
+    await opening;
+    expect(state.ready).toBe(true);
+  });
+
+  test('a failing cookie store still shows the page (the portal then asks to sign in)', async () => {
+    const state = new WebPageState('signedIn', 'x', async () => {
+      throw new Error('no store');
+    });
+    await state.open();
+    expect(state.ready).toBe(true);
+  });
+
+  test('the public page sets no cookies and is ready at once', async () => {
+    const setCookies = jest.fn(async () => {});
+    const state = new WebPageState('public', 'x', setCookies);
+    expect(state.ready).toBe(true);
+    await state.open();
+    expect(setCookies).not.toHaveBeenCalled();
+  });
+});
+
+describe('progress', () => {
+  test('the signed-in bar shows at 0 and below 100, and is gone at 100', () => {
+    const state = new WebPageState('signedIn', 'x', async () => {});
+    expect(state.showProgressBar).toBe(true);
+    state.onProgress(40);
+    expect(state.progress).toBeCloseTo(0.4);
+    expect(state.showProgressBar).toBe(true);
+    state.onProgress(100);
+    expect(state.showProgressBar).toBe(false);
+  });
+
+  test('the public page has no bar; its progress is only logged', () => {
+    const state = new WebPageState('public', 'x', async () => {});
+    state.onProgress(30);
+    expect(state.showProgressBar).toBe(false);
+    expect(fake.log.lines).toEqual(['WebView is loading (progress : 30%)']);
+  });
+
+  test("the page's life goes to the debug log", () => {
+    const state = new WebPageState('public', 'x', async () => {});
+    state.onPageStarted('https://a/');
+    state.onUrlChange('https://b/');
+    state.onPageFinished('https://b/');
+    state.onResourceError({
+      code: -2,
+      description: 'net',
+      errorType: 'hostLookup',
+      isForMainFrame: true,
+    });
+    expect(fake.log.lines).toEqual([
+      'Page started loading: https://a/',
+      'url change to https://b/',
+      'Page finished loading: https://b/',
+      'Page resource error: code: -2 description: net errorType: hostLookup isForMainFrame: true',
+    ]);
+  });
+});
