@@ -9,8 +9,11 @@ import type { DeviceState } from '../../src/platform/web/device/deviceStore';
 
 import { chromiumArgs, findChromium } from './chromium';
 
-/** The web build the journeys run; E2E_DIST points elsewhere (a private export, for instance). */
-export const DIST_DIR = resolve(process.env.E2E_DIST ?? 'dist');
+/**
+ * The web build the journeys run (dist/ of this checkout); E2E_DIST points elsewhere, for
+ * instance at a private export. A relative E2E_DIST is taken from the checkout's root.
+ */
+export const DIST_DIR = resolve(__dirname, '..', '..', process.env.E2E_DIST ?? 'dist');
 
 /** How long a helper waits for something to show up before it fails the journey. */
 export const WAIT_MS = 15_000;
