@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { uiStore } from './uiStore';
@@ -14,6 +14,36 @@ const toastConfig: ToastConfig = {
     </View>
   ),
 };
+
+function ProgressBox() {
+  return (
+    <View style={styles.scrim}>
+      <View style={styles.progressBox} accessibilityRole="progressbar" testID="progress-dialog">
+        <ActivityIndicator size="large" color="#1D4587" />
+        <Text style={styles.progressText}>Please Wait...</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The modal "Please Wait..." dialog; nothing closes it but the operation that opened it. On web a
+ * Modal would cover the whole page, so there it covers the app's own screen (inside the web device).
+ */
+function ProgressOverlay({ visible }: { visible: boolean }) {
+  if (Platform.OS === 'web') {
+    return visible ? (
+      <View style={StyleSheet.absoluteFill}>
+        <ProgressBox />
+      </View>
+    ) : null;
+  }
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => {}}>
+      <ProgressBox />
+    </Modal>
+  );
+}
 
 /** Draws the app's overlays: toasts, the "Please Wait..." dialog and snack bars. Render once at the root. */
 export function PlatformUiHost() {
