@@ -58,19 +58,7 @@ export function PlatformUiHost() {
 
   return (
     <>
-      <Modal
-        transparent
-        visible={state.progressCount > 0}
-        animationType="none"
-        onRequestClose={() => {}}
-      >
-        <View style={styles.scrim}>
-          <View style={styles.progressBox} accessibilityRole="progressbar" testID="progress-dialog">
-            <ActivityIndicator size="large" color="#1D4587" />
-            <Text style={styles.progressText}>Please Wait...</Text>
-          </View>
-        </View>
-      </Modal>
+      <ProgressOverlay visible={state.progressCount > 0} />
       {snack ? (
         <View style={styles.snack} accessibilityRole="alert" testID="snackbar">
           <Text style={styles.snackText}>{snack.text}</Text>
