@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import { App } from './src/main';
 
-registerRootComponent(App);
+registerRootComponent(() => createElement(App));
