@@ -97,23 +97,19 @@ describe('home, account and web pages', () => {
     });
   });
 
-  test(
-    "after logout the browser's back does not bring the dashboard back",
-    { todo: 'browser history still holds the signed-in screens after the stack is reset' },
-    async () => {
-      await withApp(async (app) => {
-        const { page } = app;
-        await signIn(page);
-        await page.getByTestId('home-avatar').click();
-        await page.getByLabel('Logout', { exact: true }).click();
-        await page.getByTestId('login-mobile').waitFor();
-        await page.goBack();
-        await page.waitForTimeout(300);
-        const dashboards = page.getByText('Welcome Rohan Mehta,').filter({ visible: true });
-        assert.equal(await dashboards.count(), 0);
-      });
-    },
-  );
+  test("after logout the browser's back leaves the app instead of bringing the dashboard back", async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await page.getByTestId('home-avatar').click();
+      await page.getByLabel('Logout', { exact: true }).click();
+      await page.getByTestId('login-mobile').waitFor();
+      await page.goBack();
+      assert.equal(page.url(), 'about:blank');
+      const dashboards = page.getByText('Welcome Rohan Mehta,').filter({ visible: true });
+      assert.equal(await dashboards.count(), 0);
+    });
+  });
 
   test('the bottom bar opens the order list and the account menu', async () => {
     await withApp(

@@ -1,10 +1,8 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, settleClosedScreens } from '@/navigation/navigator';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import type { RootStackParamList } from '@/navigation/routes';
 import { DeviceFrame } from '@/platform/DeviceFrame';
 import { PlatformUiHost } from '@/platform/ui/PlatformUiHost';
 import { AppColors } from '@/theme/app_theme';
@@ -19,13 +17,11 @@ const navigationTheme = {
 };
 
 /**
- * On web each screen gets a path, so the browser's back button pops the stack. Start-up puts the
- * address back to "/" first, so every start begins at the splash screen as on the phone.
+ * The application root: the navigation stack with the splash screen first, and the overlays.
+ * On web the stack is not mirrored into the browser's history: the app is one page, as it is one
+ * activity on the phone, so after a logout the browser's back leaves the app instead of bringing
+ * back the signed-in screens that history would still hold.
  */
-const linking: LinkingOptions<RootStackParamList> | undefined =
-  Platform.OS === 'web' ? { prefixes: [], config: { screens: { MyHomePage: '' } } } : undefined;
-
-/** The application root: the navigation stack with the splash screen first, and the overlays. */
 export function MyApp() {
   return (
     <SafeAreaProvider>
@@ -33,7 +29,6 @@ export function MyApp() {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
           onStateChange={settleClosedScreens}
         >
