@@ -63,6 +63,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message: 'Use useScreenSize from @/platform/screen: on web the screen is the web device.',
+            },
+          ],
           patterns: [
             {
               group: NATIVE_LIBRARIES,

@@ -1,18 +1,11 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HomeState, SETTINGS_DIALOG } from '@/home/HomeState';
 import { NavBottom } from '@/Nav_bottom';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { useScreenSize } from '@/platform/screen';
 import { AppColors, CustomTextStyles, fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { MyHomeBox } from '@/widget/MyHomeBox';
@@ -28,7 +21,7 @@ export function Home({ navigator = appNavigator, state: given }: HomeProps) {
   const [state] = useState(() => given ?? new HomeState(navigator));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   useEffect(() => {
     void state._checkPermissions();

@@ -1,15 +1,8 @@
 import { Image } from 'expo-image';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
+import { useScreenSize } from '@/platform/screen';
 import { fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
@@ -25,7 +18,7 @@ export interface Login2Props {
 export function Login2({ navigator = appNavigator }: Login2Props) {
   const state = useScreenState(() => new LoginState(navigator));
   const theme = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View style={styles.screen}>
       <Image source={AppImages.bgimage_login} contentFit="cover" style={StyleSheet.absoluteFill} />

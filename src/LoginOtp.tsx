@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
+import { useScreenSize } from '@/platform/screen';
 import { useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
@@ -22,7 +23,7 @@ export function LoginOtpcopy({ route, mobile, navigator = appNavigator }: LoginO
   const number = mobile ?? route?.params?.mobile ?? '';
   const state = useScreenState(() => new LoginOtpState(number, navigator));
   const theme = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View style={styles.screen}>
       <Image source={AppImages.bgimage_login} contentFit="cover" style={StyleSheet.absoluteFill} />

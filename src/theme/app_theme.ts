@@ -4,7 +4,9 @@
  * `adjustFontSize` (the root fixes the system text scale at 1.0).
  */
 import { useMemo } from 'react';
-import { type TextStyle, useWindowDimensions } from 'react-native';
+import { type TextStyle } from 'react-native';
+
+import { useScreenSize } from '@/platform/screen';
 
 import { type FontFamilyName, type FontWeight, fontFamily } from './fonts';
 
@@ -147,7 +149,7 @@ export function lightTheme(screenWidth: number): AppTheme {
 
 /** The theme for the current window width; rebuilt when the width changes. */
 export function useAppTheme(): AppTheme {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return useMemo(() => lightTheme(width), [width]);
 }
 

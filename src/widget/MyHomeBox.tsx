@@ -1,12 +1,6 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useScreenSize } from '@/platform/screen';
 import { useAppTheme } from '@/theme/app_theme';
 
 export interface MyHomeBoxProps {
@@ -20,7 +14,7 @@ export interface MyHomeBoxProps {
 
 /** A dashboard tile: a rounded card with a soft dark-blue shadow, the picture and the centred title. */
 export function MyHomeBox({ title, image, onPress, width, testID }: MyHomeBoxProps) {
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const theme = useAppTheme();
   const tileWidth = width ?? screen.width / 2;
   const imageSize = screen.width > 600 ? 120 : 60;

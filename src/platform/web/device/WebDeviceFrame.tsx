@@ -4,9 +4,10 @@
  * beside the phone, a log of the effects the app had on the system. It draws deviceStore; the web
  * implementations of src/platform write into that store.
  */
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +27,7 @@ import {
   type ServiceNotification,
   type ShadeNotification,
 } from './deviceStore';
+import { type ScreenSize, ScreenSizeContext } from './screenSize';
 
 // The store on the page, so a person (or a browser test) can drive the device from the console.
 (globalThis as { webDevice?: typeof deviceStore }).webDevice = deviceStore;
@@ -260,6 +262,13 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const narrow = window.width < NARROW_BELOW;
   const phoneHeight = narrow ? window.height : Math.min(PHONE_HEIGHT, window.height - GAP * 2);
+  const [screenSize, setScreenSize] = useState<ScreenSize | null>(null);
+  const onScreenLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setScreenSize((old) =>
+      old?.width === width && old.height === height ? old : { width, height },
+    );
+  }, []);
 
   const phone = (
     <View
@@ -271,8 +280,8 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
       ]}
     >
       <StatusBar service={device.service !== null} shadeOpen={device.shadeOpen} />
-      <View testID="device-screen" style={styles.screen}>
-        {children}
+      <View testID="device-screen" style={styles.screen} onLayout={onScreenLayout}>
+        <ScreenSizeContext.Provider value={screenSize}>{children}</ScreenSizeContext.Provider>
         {device.settingsOpen ? <SettingsPage permissions={device.permissions} /> : null}
         {device.prompt ? <Prompt prompt={device.prompt} /> : null}
         {device.shadeOpen ? (
