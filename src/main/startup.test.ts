@@ -118,3 +118,13 @@ test('a failing topic subscription, token and font load do not stop start-up', a
   ).resolves.toBeUndefined();
   expect(globals.MyFcmToken).toBeUndefined();
 });
+
+test('a push client that cannot start still lets the order watcher start', async () => {
+  const p = createFakePlatform();
+  p.prefs.values.set('DeviceAddress', 'ab12cd34ef56');
+  p.push.initialize = () => Promise.reject(new Error('no Play services'));
+  p.push.requestPermission = () => Promise.reject(new Error('no Play services'));
+  await runStartup(p, { loadFonts: async () => {} });
+  expect(p.background.started).toBe(1);
+  expect(p.log.lines).toContain('Push client failed to start: Error: no Play services');
+});

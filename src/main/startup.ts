@@ -42,6 +42,15 @@ async function requestNotificationPermission(p: Platform): Promise<void> {
   else debugLog('User declined or has not accepted permission');
 }
 
+/** Runs one awaited step; a failing facility is logged and start-up goes on to the next. */
+async function step(failure: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(failure, error);
+  }
+}
+
 /**
  * Prepares the device facilities before the first screen, in this order; steps marked "waits"
  * finish before the next begins, the others run on beside start-up and the first screen.
@@ -49,12 +58,13 @@ async function requestNotificationPermission(p: Platform): Promise<void> {
 export async function runStartup(p: Platform, options: StartupOptions = {}): Promise<void> {
   // 1. Bind the app to the platform (waits).
   installPlatform(p);
-  // 2. The push client of the default app (waits).
-  await p.push.initialize();
+  // 2. The push client of the default app (waits). Push is not what keeps a shop from missing
+  // orders: if it cannot start (no Play services, no Firebase file), start-up goes on.
+  await step('Push client failed to start: ', () => p.push.initialize());
   // 3. Location permission (does not wait).
   void requestLocationPermission(p);
   // 4. Notification permission (waits); start-up goes on whatever the answer.
-  await requestNotificationPermission(p);
+  await step('Notification permission failed: ', () => requestNotificationPermission(p));
   // 5. The push token, whenever it arrives (does not wait).
   p.push
     .getToken()
@@ -67,13 +77,17 @@ export async function runStartup(p: Platform, options: StartupOptions = {}): Pro
     debugLog('Notification channels failed: ', error),
   );
   // 7. Background message handler.
-  p.push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await step('Background message handler failed: ', async () =>
+    p.push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+  );
   // 8. The topic (does not wait; a failure is ignored).
   p.push.subscribeToTopic(PUSH_TOPIC).catch(() => {});
   // 9. The order watcher, when this device has been through the splash screen before (waits).
   if ((await getDeviceAddress()) !== NO_DEVICE_ADDRESS) {
-    await initializeService();
-    await p.background.start();
+    await step('Order watcher failed to start: ', async () => {
+      await initializeService();
+      await p.background.start();
+    });
   }
   // 10. Fonts (does not wait for the fonts themselves).
   (options.loadFonts ?? loadAppFonts)().catch((error: unknown) =>
