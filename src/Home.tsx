@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
 import { AppColors, CustomTextStyles, fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { useObservedState } from '@/utilities/screenState';
 import { MyHomeBox } from '@/widget/MyHomeBox';
 
 export interface HomeProps {
@@ -19,7 +20,7 @@ export interface HomeProps {
 /** The dashboard: missing permissions, the greeting, running subscriptions and the managers. */
 export function Home({ navigator = appNavigator, state: given }: HomeProps) {
   const [state] = useState(() => given ?? new HomeState(navigator));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObservedState(state);
   const theme = useAppTheme();
   const { width } = useScreenSize();
 

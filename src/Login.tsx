@@ -5,10 +5,10 @@ import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
 import { fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { useScreenState } from '@/utilities/screenState';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 
 import { LoginState } from './loginState';
-import { useScreenState } from './signinState';
 
 export interface Login2Props {
   navigator?: AppNavigator;

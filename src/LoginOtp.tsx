@@ -5,11 +5,11 @@ import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
 import { useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { useScreenState } from '@/utilities/screenState';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 
 import { LoginOtpState, OTP_LENGTH } from './loginOtpState';
 import { OtpBoxes } from './OtpBoxes';
-import { useScreenState } from './signinState';
 
 export interface LoginOtpcopyProps {
   route?: { params?: { mobile?: string } };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MerchantOrder } from '@/Model/OrderList';
@@ -13,6 +13,7 @@ import {
 } from '@/orderList/orders';
 import { fontFamily } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { useObservedState } from '@/utilities/screenState';
 import { BuildAppBar } from '@/utilities/ui';
 
 export interface MyOrderListProps {
@@ -23,7 +24,7 @@ export interface MyOrderListProps {
 /** The day's orders in six tabs, their actions, and the shop's open/closed switch. */
 export function MyOrderList({ state: given }: MyOrderListProps) {
   const [state] = useState(() => given ?? new OrderListState());
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObservedState(state);
 
   useEffect(() => {
     state.initState();

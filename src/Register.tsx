@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { useScreenState } from '@/utilities/screenState';
 import { MyTextBoxField2 } from '@/widget/MyTextBoxField2';
 
 import { RegisterState } from './registerState';
-import { useScreenState } from './signinState';
 
 export interface Register2Props {
   navigator?: AppNavigator;

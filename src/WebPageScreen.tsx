@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { PlatformWebView, setWebViewCookies } from '@/platform/webview';
 import type { SetWebViewCookies } from '@/platform/webview/types';
+import { useObservedState } from '@/utilities/screenState';
 import { buildAppBar } from '@/utilities/ui';
 import { TOASTER_CHANNEL, type WebPageKind, WebPageState } from '@/webPages';
 
@@ -35,7 +36,7 @@ export function WebPageScreen({
 }: Props) {
   const address = url ?? route?.params?.url ?? '';
   const [state] = useState(() => new WebPageState(kind, address, setCookies));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObservedState(state);
 
   useEffect(() => {
     void state.open();

@@ -4,9 +4,8 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { postJson, withData } from '@/utilities/api';
+import { ObservableState } from '@/utilities/screenState';
 import { saveLoggedShop, saveLoggedUser } from '@/utilities/session';
-
-import { ObservableState } from './signinState';
 
 export const OTP_LENGTH = 6;
 

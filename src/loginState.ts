@@ -2,8 +2,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { postJson } from '@/utilities/api';
-
-import { ObservableState } from './signinState';
+import { ObservableState } from '@/utilities/screenState';
 
 export const TERMS_PATH = 'Home/terms?header=1';
 

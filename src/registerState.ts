@@ -1,8 +1,7 @@
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { postJson } from '@/utilities/api';
-
-import { ObservableState } from './signinState';
+import { ObservableState } from '@/utilities/screenState';
 
 /** The registration screen `Register2`: three texts, sent as typed. */
 export class RegisterState extends ObservableState {

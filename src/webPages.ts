@@ -12,6 +12,7 @@ import type {
 } from '@/platform/webview/types';
 import { type AppSettings, settings } from '@/settings';
 import { debugLog } from '@/utilities/debugLog';
+import { ObservableState } from '@/utilities/screenState';
 
 /** The one message channel the pages may post to. */
 export const TOASTER_CHANNEL = 'Toaster';
@@ -130,32 +131,18 @@ export const pageLog = {
  * progress (0.0 to 1.0, starting at 0) and, on the signed-in screen, whether the portal's
  * cookies are in place, which they must be before the page is requested.
  */
-export class WebPageState {
+export class WebPageState extends ObservableState {
   progress = 0;
   /** False until the page may be requested. */
   ready: boolean;
-
-  private version = 0;
-  private listeners = new Set<() => void>();
 
   constructor(
     readonly kind: WebPageKind,
     readonly url: string,
     private readonly setCookies: SetWebViewCookies,
   ) {
+    super();
     this.ready = kind === 'public';
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-  getVersion = () => this.version;
-  private changed() {
-    this.version += 1;
-    this.listeners.forEach((l) => l());
   }
 
   /** Sets the sign-in cookies (signed-in screen), then lets the page be requested. */

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import type { PermissionKind, PermissionStatus } from '@/platform/types';
 import { formatDisplayDate } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
+import { ObservableState } from '@/utilities/screenState';
 
 /** The permissions the dashboard watches, by their display names, in the order of the tiles. */
 export const HOME_PERMISSIONS = [
@@ -36,29 +37,16 @@ function running(value: DateTimeValue | undefined, now: Date): DateTimeValue | u
  * The dashboard's state: which permissions are granted, the permission dialog, and the texts
  * it reads from the signed-in owner and shop. It sends no request.
  */
-export class HomeState {
+export class HomeState extends ObservableState {
   /** Display name → granted, in the order of `HOME_PERMISSIONS`; empty until the first check. */
   permissions: ReadonlyMap<HomePermissionName, boolean> = new Map();
   dialogVisible = false;
 
-  private version = 0;
-  private listeners = new Set<() => void>();
-
   constructor(
     private readonly navigator: AppNavigator,
     private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-  getVersion = () => this.version;
-  private changed() {
-    this.version += 1;
-    this.listeners.forEach((l) => l());
+  ) {
+    super();
   }
 
   /** Asks for each permission in turn and replaces the map with the answers. */

@@ -8,6 +8,7 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
 import { postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
+import { ObservableState } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
 import { PlaySound } from '@/utilities/siren';
 
@@ -27,7 +28,7 @@ function shopIsOpen(): boolean {
   return globals.Baseaccount.Shop_On_Off === 0;
 }
 
-export class OrderListState {
+export class OrderListState extends ObservableState {
   orderList: readonly MerchantOrder[] = [];
   refreshTimer: ReturnType<typeof setInterval> | undefined;
   /** Position of the on/off switch. */
@@ -35,26 +36,13 @@ export class OrderListState {
   selectedTab = 0;
 
   private readonly now: () => Date;
-  private readonly listeners = new Set<() => void>();
-  /** Bumped at every change, so a view can tell a new state from the old one. */
-  version = 0;
-
   constructor(deps: OrderListDeps = {}) {
+    super();
     this.now = deps.now ?? (() => new Date());
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
   private redraw(): void {
-    this.version += 1;
-    this.listeners.forEach((l) => l());
+    this.changed();
   }
 
   /** "Shop_On_Off" of the current shop: what the empty view follows. */
