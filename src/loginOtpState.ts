@@ -3,7 +3,7 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
-import { postJson, withData } from '@/utilities/api';
+import { postWithProgress, withData } from '@/utilities/api';
 import { ObservableState } from '@/utilities/screenState';
 import { saveLoggedShop, saveLoggedUser } from '@/utilities/session';
 
@@ -39,19 +39,13 @@ export class LoginOtpState extends ObservableState {
   }
 
   async VerifyOtp(mobile: string, code: string): Promise<void> {
-    const { toast, progress } = platform();
-    progress.show();
-    const result = await postJson('VerifyOTP', [
+    const { toast } = platform();
+    const result = await postWithProgress('VerifyOTP', [
       ['MobileNo', mobile],
       ['OTP', code],
       ['Device_Address', globals.MyDeviceAddress],
       ['FCM_DeviceAddress', globals.MyFcmToken],
     ]);
-    progress.hide();
-    if (result.kind === 'failed') {
-      toast.show('No Internet Access!!', 'long');
-      return;
-    }
     if (result.kind !== 'reply') return;
     toast.show(result.resmsg, 'long');
     const signedIn = withData(result, (body) => {

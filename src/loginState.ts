@@ -1,7 +1,7 @@
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
-import { postJson } from '@/utilities/api';
+import { postWithProgress } from '@/utilities/api';
 import { ObservableState } from '@/utilities/screenState';
 
 export const TERMS_PATH = 'Home/terms?header=1';
@@ -35,20 +35,14 @@ export class LoginState extends ObservableState {
   }
 
   async SendOtp(): Promise<void> {
-    const { toast, progress } = platform();
+    const { toast } = platform();
     if (this.mobile.length !== 10) {
       toast.show('Please Enter Valid Mobile Number!!', 'long');
       return;
     }
     const mobile = this.mobile;
-    progress.show();
-    const result = await postJson('VerifyMobile', [['MobileNo', mobile]]);
-    progress.hide();
-    if (result.kind === 'failed') {
-      toast.show('No Internet Access!!', 'long');
-      return;
-    }
-    // A reply that cannot be read ends here, changing nothing.
+    const result = await postWithProgress('VerifyMobile', [['MobileNo', mobile]]);
+    // A failure was shown; a reply that cannot be read ends here, changing nothing.
     if (result.kind !== 'reply') return;
     toast.show(result.resmsg, 'long');
     if (result.rescode === 0) this.navigator.push('LoginOtpcopy', { mobile });

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
-import { postJson } from '@/utilities/api';
+import { postWithProgress } from '@/utilities/api';
 import { ObservableState } from '@/utilities/screenState';
 
 /** The registration screen `Register2`: three texts, sent as typed. */
@@ -19,7 +19,7 @@ export class RegisterState extends ObservableState {
   }
 
   async Register(): Promise<void> {
-    const { toast, progress } = platform();
+    const { toast } = platform();
     if (this.mobile.length !== 10) {
       toast.show('Invalid Mobile Number, Please try again ! ', 'long');
       return;
@@ -32,17 +32,11 @@ export class RegisterState extends ObservableState {
       toast.show('Invalid Full Name!', 'long');
       return;
     }
-    progress.show();
-    const result = await postJson('RegisterMerchant', [
+    const result = await postWithProgress('RegisterMerchant', [
       ['Mobile', this.mobile],
       ['MerchantName', this.shopName],
       ['Owner_Name', this.merchantName],
     ]);
-    progress.hide();
-    if (result.kind === 'failed') {
-      toast.show('No Internet Access!!', 'long');
-      return;
-    }
     if (result.kind !== 'reply') return;
     toast.show(result.resmsg, 'long');
     if (result.rescode === 0) this.navigator.goBack();

@@ -126,3 +126,27 @@ export function withData<T>(
     return { kind: 'unreadable', error };
   }
 }
+
+/** What the merchant sees when the server could not be reached or answered another status. */
+export const NO_INTERNET = 'No Internet Access!!';
+
+/**
+ * The common handling of a request that shows the progress dialog: opens "Please Wait...", sends,
+ * closes the dialog whatever the outcome, and shows the long toast "No Internet Access!!" when
+ * the request failed. The caller handles the reply.
+ */
+export async function postWithProgress(
+  endpoint: string,
+  fields: readonly BodyField[] | null,
+): Promise<ApiResult> {
+  const { progress, toast } = platform();
+  progress.show();
+  let result: ApiResult;
+  try {
+    result = await postJson(endpoint, fields);
+  } finally {
+    progress.hide();
+  }
+  if (result.kind === 'failed') toast.show(NO_INTERNET, 'long');
+  return result;
+}

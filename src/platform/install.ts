@@ -6,12 +6,12 @@ import { urlLauncher } from './launcher';
 import { consoleLog } from './log/consoleLog';
 import { localNotifications } from './notifications';
 import { permissions } from './permissions';
-import { createPreferenceStore } from './prefs/index.web';
+import { createPreferenceStore } from './prefs';
 import { pushMessaging } from './push';
 import type { Platform } from './registry';
 import { progressDialog, snackBars, toastMessages } from './ui/overlays';
 
-/** The browser facilities; what a browser lacks is drawn by the web device. */
+/** The device facilities: Metro (and each type-check) picks every folder's .native or .web entry. */
 export function createDevicePlatform(): Platform {
   return {
     http: fetchHttp,
