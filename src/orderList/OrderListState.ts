@@ -36,13 +36,10 @@ export class OrderListState extends ObservableState {
   selectedTab = 0;
 
   private readonly now: () => Date;
+
   constructor(deps: OrderListDeps = {}) {
     super();
     this.now = deps.now ?? (() => new Date());
-  }
-
-  private redraw(): void {
-    this.changed();
   }
 
   /** "Shop_On_Off" of the current shop: what the empty view follows. */
@@ -81,7 +78,7 @@ export class OrderListState extends ObservableState {
     if (result.kind !== 'ok') return;
     if (hasNewOrder(result.data)) void PlaySound();
     this.orderList = result.data;
-    this.redraw();
+    this.changed();
   }
 
   private async orderAction(
@@ -115,13 +112,13 @@ export class OrderListState extends ObservableState {
   selectTab(position: number): void {
     if (position === this.selectedTab) return;
     this.selectedTab = position;
-    this.redraw();
+    this.changed();
   }
 
   /** The merchant turned the switch: it moves at once, then the server is asked. */
   turnSwitch(on: boolean): Promise<void> {
     this.shopSwitch = on;
-    this.redraw();
+    this.changed();
     return this.Merchant_UpdateShopStatus(on ? 0 : 1);
   }
 
@@ -144,7 +141,7 @@ export class OrderListState extends ObservableState {
     } else {
       this.shopSwitch = shopIsOpen();
     }
-    this.redraw();
+    this.changed();
   }
 
   /** The screen closes: the reload stops; loads already sent still complete. */
