@@ -67,7 +67,18 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['useWindowDimensions', 'Dimensions'],
-              message: 'Use useScreenSize from @/platform/screen: on web the screen is the web device.',
+              message:
+                'Use useScreenSize from @/platform/screen: on web the screen is the web device.',
+            },
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own path ('date-fns/format'): the index bundles all of date-fns.",
+            },
+            {
+              name: 'date-fns/locale',
+              message:
+                "Import the one locale ('date-fns/locale/en-US'): the index bundles every locale.",
             },
           ],
           patterns: [

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The local date and time as the debug lines and the watcher's notification write it. */
 export function localDateTimeText(now: Date): string {

@@ -1,6 +1,6 @@
 /** The app's date patterns (English month names, "AM"/"PM"; local time). */
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { DateTimeValue } from '@/Model/DateTimeValue';
 
