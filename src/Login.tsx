@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
+import { signinStyles } from '@/signinStyles';
 import { fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { useScreenState } from '@/utilities/screenState';
@@ -20,10 +21,10 @@ export function Login2({ navigator = appNavigator }: Login2Props) {
   const theme = useAppTheme();
   const { height } = useScreenSize();
   return (
-    <View style={styles.screen}>
+    <View style={signinStyles.screen}>
       <Image source={AppImages.bgimage_login} contentFit="cover" style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={{ paddingTop: height * 0.25 }}>
-        <View style={styles.card}>
+        <View style={signinStyles.card}>
           <Image source={AppImages.QVXMerchantlogo} contentFit="contain" style={styles.logo} />
           <Text style={[theme.textTheme.headlineLarge, styles.center]}>Login</Text>
           <Text style={[theme.textTheme.titleSmall, styles.center, styles.gap]}>
@@ -91,18 +92,6 @@ export function Login2({ navigator = appNavigator }: Login2Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: {
-    marginHorizontal: 20,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
   logo: { height: 150, width: '100%' },
   center: { textAlign: 'center' },
   gap: { marginTop: 6, marginBottom: 14 },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
+import { signinStyles } from '@/signinStyles';
 import { useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { useScreenState } from '@/utilities/screenState';
@@ -25,10 +26,10 @@ export function LoginOtpcopy({ route, mobile, navigator = appNavigator }: LoginO
   const theme = useAppTheme();
   const { height } = useScreenSize();
   return (
-    <View style={styles.screen}>
+    <View style={signinStyles.screen}>
       <Image source={AppImages.bgimage_login} contentFit="cover" style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={{ paddingTop: height * 0.28 }}>
-        <View style={styles.card}>
+        <View style={signinStyles.card}>
           <Image source={AppImages.Otpverify} contentFit="contain" style={styles.picture} />
           <Text style={[theme.textTheme.headlineLarge, styles.center]}>OTP Verification</Text>
           <Text style={[theme.textTheme.titleSmall, styles.center, styles.gap]}>
@@ -59,18 +60,6 @@ export function LoginOtpcopy({ route, mobile, navigator = appNavigator }: LoginO
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: {
-    marginHorizontal: 20,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
   picture: { width: 150, height: 150, alignSelf: 'center' },
   center: { textAlign: 'center' },
   gap: { marginTop: 6, marginBottom: 12 },
