@@ -64,9 +64,9 @@ const withFixedFontScale: ConfigPlugin = (config) =>
   });
 
 /**
- * Build configuration. Server addresses and other settings reach the app
- * through `extra` (read by src/settings.ts); on web every address defaults to
- * the page's own origin, so whoever serves the web build serves its API too.
+ * Build configuration. Server addresses are `EXPO_PUBLIC_` variables, inlined at build time and
+ * read by src/settings.ts; on web every address defaults to the page's own origin, so whoever
+ * serves the web build serves its API too.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const expoConfig: ExpoConfig = {
@@ -114,9 +114,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withOrderWatcher.js',
     ],
-    extra: {
-      apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
-    },
   };
   return withFixedFontScale(withServiceIcon(expoConfig));
 };
