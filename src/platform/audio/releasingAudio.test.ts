@@ -62,3 +62,26 @@ test('a player whose play() throws is released and the play rejects', async () =
   expect(player.removed).toBe(1);
   expect(audio.live).toBe(0);
 });
+
+test('the audio session is set up once, before the first player; a failed set-up is retried', async () => {
+  const order: string[] = [];
+  const prepare = jest
+    .fn<Promise<void>, []>()
+    .mockRejectedValueOnce(new Error('busy'))
+    .mockImplementation(async () => {
+      order.push('prepare');
+    });
+  const audio = createReleasingAudio(
+    () => {
+      order.push('player');
+      return new FakePlayer();
+    },
+    PLAYER_SAFETY_MS,
+    prepare,
+  );
+  await audio.play('siren');
+  await audio.play('siren');
+  await audio.play('siren');
+  expect(prepare).toHaveBeenCalledTimes(2);
+  expect(order).toEqual(['player', 'prepare', 'player', 'player']);
+});

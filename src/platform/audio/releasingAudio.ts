@@ -22,6 +22,7 @@ export interface ReleasingAudio extends AudioPlayer {
 export const PLAYER_SAFETY_MS = 60_000;
 
 /**
+ * `prepare` (the audio session's set-up) runs once, before the first play.
  * Every play gets a player of its own, released (`remove()`) when it reports the end, when it
  * reports an error, when `play()` throws, or at the latest after `PLAYER_SAFETY_MS`. The siren
  * plays thousands of times a day; nothing may be left behind.
@@ -29,13 +30,23 @@ export const PLAYER_SAFETY_MS = 60_000;
 export function createReleasingAudio(
   create: (asset: SoundAsset) => OneShotPlayer,
   safetyMs = PLAYER_SAFETY_MS,
+  prepare?: () => Promise<void>,
 ): ReleasingAudio {
   let live = 0;
+  let prepared: Promise<void> | undefined;
+  /** Runs `prepare` once before the first play; a failed one is tried again at the next play. */
+  const ready = () => {
+    prepared ??= (prepare?.() ?? Promise.resolve()).catch(() => {
+      prepared = undefined;
+    });
+    return prepared;
+  };
   return {
     get live() {
       return live;
     },
     async play(asset) {
+      await ready();
       const player = create(asset);
       live += 1;
       let released = false;
