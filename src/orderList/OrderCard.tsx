@@ -61,11 +61,13 @@ function OrderCardView({ texts, onAction }: OrderCardProps) {
   );
 }
 
+/** Whether a card may keep what it drew: same texts, same handler. */
+export function sameCard(before: OrderCardProps, after: OrderCardProps): boolean {
+  return before.contentKey === after.contentKey && before.onAction === after.onAction;
+}
+
 /** An order card; a reload that leaves its texts unchanged does not redraw it. */
-export const OrderCard = memo(
-  OrderCardView,
-  (before, after) => before.contentKey === after.contentKey && before.onAction === after.onAction,
-);
+export const OrderCard = memo(OrderCardView, sameCard);
 
 const styles = StyleSheet.create({
   card: {
