@@ -5,17 +5,22 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 have_browser() {
-  [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ] && return 0
-  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || [ -x /usr/bin/chromium ]
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "${CHROMIUM_PATH}" ]
+    return
+  fi
+  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 ||
+    [ -x /usr/bin/chromium ]
 }
 
 if ! have_browser; then
-  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-    echo "Installing Debian's chromium for the browser tests..."
-    apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-  else
-    echo "No chromium found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH." >&2
+  echo "No chromium found: installing Debian's chromium for the browser tests."
+  sudo_cmd=""
+  [ "$(id -u)" = "0" ] || sudo_cmd="sudo -n"
+  if ! command -v apt-get >/dev/null 2>&1 ||
+    ! { $sudo_cmd apt-get update -qq &&
+      DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium </dev/null; }; then
+    echo "Could not install chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH." >&2
     exit 1
   fi
 fi
