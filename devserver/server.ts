@@ -51,6 +51,12 @@ export interface Marketplace {
   close(): Promise<void>;
 }
 
+/** The map web-service stand-ins, by path. */
+const MAP_SERVICES: Record<string, typeof geocode | undefined> = {
+  '/maps/api/geocode/json': geocode,
+  '/maps/api/place/autocomplete/json': autocomplete,
+};
+
 const PORTAL_COOKIES = [
   'LOGGED_MERCHANT_TOKEN',
   'LOGGED_MERCHANT_UID',
@@ -222,7 +228,8 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     if (path.startsWith(API_PREFIX)) return answerApi(path.slice(API_PREFIX.length), req, res);
     if (path === '/Verify_M_TOPUP' && req.method === 'POST')
       return answerTopupVerification(target, req, res);
-    if (get && path === '/maps/api/geocode/json') {
+    const mapService = get ? MAP_SERVICES[path] : undefined;
+    if (mapService) {
       market.logRequest({
         at: now().toISOString(),
         method: 'GET',
@@ -230,17 +237,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
         contentType: null,
         body: '',
       });
-      return sendJson(res, 200, geocode(query, MAPS_KEY));
-    }
-    if (get && path === '/maps/api/place/autocomplete/json') {
-      market.logRequest({
-        at: now().toISOString(),
-        method: 'GET',
-        path: req.url ?? '',
-        contentType: null,
-        body: '',
-      });
-      return sendJson(res, 200, autocomplete(query, MAPS_KEY));
+      return sendJson(res, 200, mapService(query, MAPS_KEY));
     }
     const site = /^\/Home\/([A-Za-z]+)$/.exec(path);
     if (get && site) {
