@@ -39,7 +39,7 @@ const withServiceIcon: ConfigPlugin = (config) =>
 /**
  * Text scale fixed at 1.0: the activity runs with a configuration whose font scale is 1, so the
  * system's font-size setting does not reach the app's text (sizes adapt to the screen width
- * instead). React Native 0.85 has no JavaScript-side switch for all text.
+ * instead). React Native 0.86 has no JavaScript-side switch for all text.
  */
 const withFixedFontScale: ConfigPlugin = (config) =>
   withMainActivity(config, (cfg) => {
