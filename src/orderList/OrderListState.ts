@@ -145,11 +145,12 @@ export class OrderListState extends ObservableState {
   }
 
   /** The screen closes: the reload stops; loads already sent still complete. */
-  dispose(): void {
+  override dispose(): void {
     debugLog('dispose:', localDateTimeText(this.now()));
     if (this.refreshTimer !== undefined) {
       clearInterval(this.refreshTimer);
       this.refreshTimer = undefined;
     }
+    super.dispose();
   }
 }
