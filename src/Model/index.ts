@@ -1,8 +1,11 @@
+export { BrandModel } from '@/Model/BrandsModel';
+export { CategoryModel } from '@/Model/CategorysModel';
 export { DateTimeValue } from '@/Model/DateTimeValue';
 export { MerchantCategory } from '@/Model/MerchantCategory';
 export { MerchantsResponse } from '@/Model/MerchantsResponse';
 export { MerchantOrder, ORDER_STATUS, OrderDetails, PAYMENT_STATUS } from '@/Model/OrderList';
 export { Pricelist } from '@/Model/Pricelist';
+export { ProductModel } from '@/Model/ProductsModel';
 export {
   decodeRecord,
   encodeRecord,

@@ -3,6 +3,9 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { Pricelist } from '@/Model/Pricelist';
 import { ShopResponse } from '@/Model/ShopResponse';
 
+import { BrandCache, CategoryCache, ProductCache } from './catalogueCaches';
+
+export { BrandCache, CatalogueCache, CategoryCache, ProductCache } from './catalogueCaches';
 export { toTitleCase } from './toTitleCase';
 
 /**
@@ -43,9 +46,13 @@ export const globals: AppGlobals = initialGlobals();
 /** Back to the values of a fresh process (tests). */
 export function resetGlobals(): void {
   Object.assign(globals, initialGlobals());
+  BrandCache.clear();
+  CategoryCache.clear();
+  ProductCache.clear();
 }
 
-/** Fixed lists. */
+/** Fixed lists. The product editor's unit choices, in order. */
 export const weight_list: readonly string[] = ['Type', 'Size', 'No', 'Ltr', 'Ml', 'Gm', 'Kg'];
+/** Food types; a product stores the index of its entry ("VegNonVeg": 0, 1, 2). */
 export const VegNonVegCat: readonly string[] = ['Veg', 'Egg', 'NonVeg'];
 export const Type_of_Business: readonly string[] = ['Product', 'Service'];
