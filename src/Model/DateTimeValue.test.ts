@@ -49,6 +49,37 @@ describe('DateTimeValue.parse', () => {
     expect(DateTimeValue.parse(text)).toBeUndefined();
   });
 
+  // JavaScript dates reach 100,000,000 days either side of 1970; text beyond that is no date.
+  test.each([
+    '+275760-09-14',
+    '+275760-09-13T23:00:00-05:00',
+    '+275760-09-13T23:59:59.999999-00:01',
+    '+999999-12-31',
+    '+999999-12-31T00:00:00Z',
+    '-271821-04-19',
+    '-271821-04-20T00:00:00+05:30',
+    '-999999-01-01T00:00:00Z',
+  ])('%s, outside the date range, does not parse', (text) => {
+    expect(DateTimeValue.parse(text)).toBeUndefined();
+  });
+
+  test.each([
+    ['+275760-09-12T00:00:00Z', 8.64e15 - 86_400_000],
+    ['+275760-09-12T23:00:00+23:00', 8.64e15 - 86_400_000],
+    ['-271821-04-21T00:00:00.000Z', -8.64e15 + 86_400_000],
+    ['+275760-09-12', new Date(275760, 8, 12).getTime()],
+  ])('%s, at the edge of the range, parses and writes a real date', (text, epochMs) => {
+    const value = DateTimeValue.parse(text);
+    expect(value?.epochMs).toBe(epochMs);
+    expect(value?.toIsoText()).not.toContain('NaN');
+    expect(DateTimeValue.parse(value?.toIsoText() ?? '')?.equals(value)).toBe(true);
+  });
+
+  test('a value outside the date range cannot be made', () => {
+    expect(() => new DateTimeValue(8.64e15 + 1, true)).toThrow(RangeError);
+    expect(() => DateTimeValue.utc(999999, 1, 1)).toThrow(RangeError);
+  });
+
   test('29 February parses in a leap year', () => {
     expect(DateTimeValue.parse('2024-02-29')?.toDate().getDate()).toBe(29);
   });

@@ -24,6 +24,15 @@ function isDigitAt(text: string, pos: number): boolean {
 }
 
 const MS_PER_MINUTE = 60_000;
+/** A JavaScript date reaches 100,000,000 days either side of 1970-01-01T00:00Z. */
+const MAX_EPOCH_MS = 8.64e15;
+/** Closer than this to the range's ends, a UTC value's wall clock may fall outside it. */
+const EDGE_MS = MAX_EPOCH_MS - 2 * 86_400_000;
+
+/** Whether `ms` is a whole instant a JavaScript date can hold (false for NaN). */
+function representable(ms: number): boolean {
+  return ms >= -MAX_EPOCH_MS && ms <= MAX_EPOCH_MS;
+}
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -53,9 +62,28 @@ function utcEpochMs(
   return date.getTime();
 }
 
+function localEpochMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  // Date maps years 0-99 to 1900-1999; setFullYear does not.
+  const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+  if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
 function yearText(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+}
+
+function localValue(epochMs: number, microsecond: number): DateTimeValue | undefined {
+  return representable(epochMs) ? new DateTimeValue(epochMs, false, microsecond) : undefined;
 }
 
 export class DateTimeValue {
@@ -64,7 +92,9 @@ export class DateTimeValue {
   readonly isUtc: boolean;
 
   constructor(epochMs: number, isUtc: boolean, microsecond = 0) {
-    if (!Number.isFinite(epochMs)) throw new RangeError('DateTimeValue: invalid time');
+    if (!representable(Math.floor(epochMs))) {
+      throw new RangeError('DateTimeValue: time outside the date range');
+    }
     if (!Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
       throw new RangeError('DateTimeValue: microsecond must be 0-999');
     }
@@ -89,10 +119,11 @@ export class DateTimeValue {
     millisecond = 0,
     microsecond = 0,
   ): DateTimeValue {
-    // Date maps years 0-99 to 1900-1999; setFullYear does not.
-    const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
-    return new DateTimeValue(date.getTime(), false, microsecond);
+    return new DateTimeValue(
+      localEpochMs(year, month, day, hour, minute, second, millisecond),
+      false,
+      microsecond,
+    );
   }
 
   /** A UTC date-time from its fields; `month` is 1-12. */
@@ -118,7 +149,8 @@ export class DateTimeValue {
    * "HH:mm:ss" or "HH:mm:ss.fraction", optionally followed by "Z" or an offset "+05:30" /
    * "+0530" / "+05". Without a zone the value is local time, with one it is UTC. Digits of the
    * fraction beyond microseconds are dropped. Anything else, or a field out of range
-   * (month 13, 30 February, hour 24), gives undefined.
+   * (month 13, 30 February, hour 24), or a time outside JavaScript's date range, gives
+   * undefined.
    */
   static parse(text: string): DateTimeValue | undefined {
     // Read by hand rather than by a regular expression: replies carry thousands of these.
@@ -144,7 +176,7 @@ export class DateTimeValue {
     if (day < 0) return undefined;
     pos += 6;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (pos === length) return DateTimeValue.local(year, month, day);
+    if (pos === length) return localValue(localEpochMs(year, month, day, 0, 0, 0, 0), 0);
 
     const separator = text[pos];
     if (separator !== 'T' && separator !== ' ') return undefined;
@@ -179,7 +211,10 @@ export class DateTimeValue {
     }
     if (hour > 23 || minute > 59 || second > 59) return undefined;
     if (pos === length) {
-      return DateTimeValue.local(year, month, day, hour, minute, second, millisecond, microsecond);
+      return localValue(
+        localEpochMs(year, month, day, hour, minute, second, millisecond),
+        microsecond,
+      );
     }
 
     // Zone: "Z" or an offset "+05:30" / "+0530" / "+05", optionally after one blank.
@@ -205,8 +240,17 @@ export class DateTimeValue {
       return undefined;
     }
     if (pos !== length) return undefined;
-    const epochMs = utcEpochMs(year, month, day, hour, minute, second, millisecond);
-    return new DateTimeValue(epochMs - offsetMinutes * MS_PER_MINUTE, true, microsecond);
+    const epochMs =
+      utcEpochMs(year, month, day, hour, minute, second, millisecond) -
+      offsetMinutes * MS_PER_MINUTE;
+    if (!representable(epochMs)) return undefined;
+    const value = new DateTimeValue(epochMs, true, microsecond);
+    // At the range's ends the UTC fields read as local time (how the value is shown) can fall
+    // outside it; such a value could not be shown, so it is no date here either.
+    if (Math.abs(epochMs) > EDGE_MS && Number.isNaN(value.toWallClockDate().getTime())) {
+      return undefined;
+    }
+    return value;
   }
 
   /** The instant as a JS Date (millisecond precision). */

@@ -206,8 +206,19 @@ describe('orders', () => {
     ['2024-03-05 14:30:00', new Date(2024, 2, 5, 14, 30).getTime()],
     ['2024-03-05T14:30:00Z', Date.UTC(2024, 2, 5, 14, 30)],
     ['05/03/2024', undefined],
+    ['+275760-09-14', undefined],
+    ['+999999-12-31', undefined],
+    ['-271821-04-19', undefined],
+    ['+275760-09-13T23:00:00-05:00', undefined],
   ])('added_on %s', (text, epochMs) => {
     expect(order({ added_on: text }).added_on?.epochMs).toBe(epochMs);
+  });
+
+  test('a date outside the date range leaves only that field absent', () => {
+    const read = order({ added_on: '+999999-12-31', Remark: 'ring' });
+    expect(read.added_on).toBeUndefined();
+    expect(read.OrderId).toBe(7);
+    expect(read.toJsonText()).toContain('"added_on":null');
   });
 });
 
