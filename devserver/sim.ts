@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { placeCustomerOrder, type OrderLineRequest } from './api/orders';
+import { BULK_LIMIT, seedBulkCatalogue } from './catalogueBulk';
 import { FAULT_KINDS, type FaultKind, Faults } from './faults';
 import { readBody, sendHtml, sendJson, type Target } from './http';
 import type { PushHub, PushRequest } from './push';
@@ -93,6 +94,28 @@ export class Sim {
     return order;
   }
 
+  /** Replaces a shop's catalogue with a generated one of the asked size. */
+  bulkCatalogue(body: JsonObject): unknown {
+    const { market, now } = this.deps;
+    const mobile = optional(body, 'mobile', 'string') ?? DEMO_MOBILE;
+    const owner = market.ownerByMobile(mobile);
+    if (!owner) throw new BadControl(`no shop for mobile ${mobile}`);
+    const count = (key: string, fallback: number): number => {
+      const value = optional(body, key, 'number') ?? fallback;
+      if (!Number.isInteger(value) || value < 0) throw new BadControl(`${key} must be 0 or more`);
+      return value;
+    };
+    const plan = {
+      categories: count('categories', 300),
+      productsPerCategory: count('productsPerCategory', 30),
+      brands: count('brands', 20),
+      outOfStockEvery: count('outOfStockEvery', 7),
+    };
+    if (plan.categories * plan.productsPerCategory > BULK_LIMIT || plan.brands > BULK_LIMIT)
+      throw new BadControl(`at most ${BULK_LIMIT} products and brands`);
+    return seedBulkCatalogue(market, market.accountOf(owner).shop, plan, now());
+  }
+
   setAuto(minutes: number, mobile: string): void {
     clearInterval(this.autoTimer);
     this.autoTimer = undefined;
@@ -148,6 +171,7 @@ export class Sim {
     }
     if (post && route === 'orders')
       return this.placeOrder(optional(body, 'mobile', 'string') ?? DEMO_MOBILE, linesOf(body));
+    if (post && route === 'catalogue') return this.bulkCatalogue(body);
     if (post && route === 'orders/auto') {
       const minutes = optional(body, 'minutes', 'number') ?? 0;
       if (minutes < 0) throw new BadControl('minutes must be 0 or more');
@@ -251,6 +275,9 @@ Every <input id="minutes" value="2" size="3"> minutes
 Order <input id="order" size="6"> status <select id="status"><option value="4">4 picked</option><option value="5">5 delivered</option>
 <option value="1">1 new</option><option value="2">2 preparing</option><option value="3">3 ready</option><option value="7">7 cancelled</option></select>
 <button onclick="call('POST','orders/'+v('order')+'/status',{status:Number(v('status'))})">Set</button></fieldset>
+<fieldset><legend>Catalogue</legend>Replace the shop's catalogue with <input id="ccats" value="300" size="4"> categories of
+<input id="cprods" value="30" size="3"> products
+<button onclick="call('POST','catalogue',{mobile:v('mobile'),categories:Number(v('ccats')),productsPerCategory:Number(v('cprods'))})">Generate</button></fieldset>
 <fieldset><legend>Push</legend>Title <input id="ptitle" value="New Order"> Body <input id="pbody" value="You have a new order">
 Type <input id="ptype" value="order" size="8"> To token <input id="pto" placeholder="(topic)">
 <label><input type="checkbox" id="pnote" checked>notification</label><label><input type="checkbox" id="pandroid" checked>android</label>
