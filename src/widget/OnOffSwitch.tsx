@@ -1,0 +1,37 @@
+import { Switch } from 'react-native';
+
+export interface OnOffSwitchProps {
+  value: boolean;
+  /** Called with the new position when the merchant flips it; the owner decides what shows. */
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const ON = '#2E7D32';
+const OFF = '#BDBDBD';
+const KNOB = '#FFFFFF';
+
+/**
+ * The small in-stock switch of the stock screen: green when on, grey when off, a white knob and
+ * no words. It is controlled: it shows `value` and only reports flips.
+ */
+export function OnOffSwitch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  testID,
+}: OnOffSwitchProps) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ false: OFF, true: ON }}
+      thumbColor={KNOB}
+      ios_backgroundColor={OFF}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={{ width: 50, height: 25 }}
+    />
+  );
+}
