@@ -6,7 +6,6 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import { BrandCache, CategoryCache, ProductCache } from './catalogueCaches';
 
 export { BrandCache, CatalogueCache, CategoryCache, ProductCache } from './catalogueCaches';
-export { toTitleCase } from './toTitleCase';
 
 /**
  * Process-wide values of the app's screens. Each value is replaced whole, never edited in

@@ -1,5 +1,5 @@
 import { globals, resetGlobals } from '@/globals';
-import { resetWatcherGlobals, watcherGlobals } from '@/globals/orderWatcher';
+import { resetWatcherGlobals, watcherGlobals } from '@/main/orderWatcher';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import type { ServiceInstance } from '@/platform';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';

@@ -2,8 +2,7 @@
  * The background order watcher: a long-running service with a permanent notification that polls
  * the day's orders every 30 seconds and sounds the siren while an order is new.
  */
-import { getMerchantOrder, watcherGlobals } from '@/globals/orderWatcher';
-import { localDateTimeText } from '@/orderList/time';
+import { getMerchantOrder, watcherGlobals } from '@/main/orderWatcher';
 import {
   installPlatform,
   isPlatformInstalled,
@@ -13,6 +12,7 @@ import {
 } from '@/platform';
 import { registerBootTask } from '@/platform/background/boot';
 import { createDevicePlatform } from '@/platform/install';
+import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
 

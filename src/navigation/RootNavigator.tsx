@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Home } from '@/Home';
-import { Login2 } from '@/Login';
-import { LoginOtpcopy } from '@/LoginOtp';
+import { Home } from '@/Home/Home';
+import { Login2 } from '@/Login/Login';
+import { LoginOtpcopy } from '@/LoginOtp/LoginOtp';
 import { MyHomePage } from '@/main/MyHomePage';
-import { MyAccount } from '@/MyAccount';
-import { MyOrderList } from '@/MyOrderList';
-import { Register2 } from '@/Register';
-import { WebViewLoader } from '@/WebViewLoader';
-import { WebViewLoader_Logged } from '@/WebViewLoader_Logged';
+import { MyAccount } from '@/MyAccount/MyAccount';
+import { MyOrderList } from '@/MyOrderList/MyOrderList';
+import { Register2 } from '@/Register/Register';
+import { WebViewLoader } from '@/WebViewLoader/WebViewLoader';
+import { WebViewLoader_Logged } from '@/WebViewLoader_Logged/WebViewLoader_Logged';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_TITLES, type RootStackParamList, type RouteName } from './routes';

@@ -39,3 +39,8 @@ export function formatDisplayDateTime(value: DateInput): string {
 export function formatOrderTime(value: DateInput): string {
   return formatDatePattern(value, ORDER_TIME);
 }
+
+/** The local date and time as the debug lines and the watcher's notification write it. */
+export function localDateTimeText(now: Date): string {
+  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+}

@@ -1,4 +1,4 @@
-import { formatDecimal, formatPrice } from '@/utilities/format';
+import { avatarLetter, formatDecimal, formatPrice } from '@/utilities/format';
 
 test.each([
   [undefined, ''],
@@ -25,4 +25,12 @@ test.each([
   [1e21, '1e+21'],
 ])('formatDecimal(%p) is %j', (value, text) => {
   expect(formatDecimal(value)).toBe(text);
+});
+
+test.each<[string | undefined, string]>([
+  ['rohan Mehta', 'R'],
+  ['', ''],
+  [undefined, ''],
+])('avatarLetter(%p) is %p', (name, letter) => {
+  expect(avatarLetter(name)).toBe(letter);
 });

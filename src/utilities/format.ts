@@ -1,4 +1,4 @@
-/** Number formats shared by the screens and the record writer. */
+/** Formats shared by the screens and the record writer. */
 
 /**
  * A price as the merchant sees it: the shortest text that reads back as the same number, with a
@@ -22,4 +22,10 @@ export function formatDecimal(value: number): string {
   const text = String(value);
   if (Number.isInteger(value) && text.indexOf('e') < 0) return text + '.0';
   return text;
+}
+
+/** The first letter of a name, upper-cased; empty for no name. */
+export function avatarLetter(name: string | undefined): string {
+  const first = Array.from(name ?? '')[0];
+  return first === undefined ? '' : first.toUpperCase();
 }

@@ -1,5 +1,5 @@
-import { resetWatcherGlobals } from '@/globals/orderWatcher';
 import { initializeService } from '@/main/backgroundService';
+import { resetWatcherGlobals } from '@/main/orderWatcher';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 

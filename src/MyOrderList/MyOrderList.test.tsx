@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { globals, resetGlobals } from '@/globals';
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { ShopResponse } from '@/Model/ShopResponse';
+import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+
+import { MyOrderList } from './MyOrderList';
+import { MyOrderListState } from './MyOrderListState';
+
+let fake: FakePlatform;
+const LIST = 'Merchant_NewOrderList';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetGlobals();
+  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'U1', Token: 'T1' });
+  globals.Baseaccount = Object.assign(new ShopResponse(), { Shop_On_Off: 0 });
+  fake = installFakePlatform();
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('orders by tab, accepting one, and the timer ending with the screen', async () => {
+  fake.http.on(
+    LIST,
+    jsonReply({
+      rescode: 0,
+      MyOrders: [
+        { OrderId: 7, OrderStatus: 1, Resturant_Amount: 250, Payment_Status: 1 },
+        { OrderId: 8, OrderStatus: 2 },
+      ],
+    }),
+  );
+  fake.http.on('Accept_Order', jsonReply({ rescode: 0, resmsg: 'ok' }));
+  const view = render(<MyOrderList />);
+  await settle();
+  expect(screen.getByText('New (1)')).toBeTruthy();
+  expect(screen.getByText('Preparing (1)')).toBeTruthy();
+  expect(screen.getByText('OrderID :  7 ')).toBeTruthy();
+  expect(screen.getByText('₹ 250.0')).toBeTruthy();
+  expect(screen.getByText('PAID')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('ACCEPT'));
+  await settle();
+  expect(fake.http.sentBodies('Accept_Order')).toEqual([
+    { Tokens: 'T1', UID: 'U1', Device_Address: null, OrderId: 7 },
+  ]);
+  expect(fake.progress.opened).toBe(1);
+
+  fireEvent.press(screen.getByText('Preparing (1)'));
+  expect(screen.getByText('OrderID :  8 ')).toBeTruthy();
+  expect(screen.getByText('READY')).toBeTruthy();
+
+  const loads = fake.http.sent(LIST).length;
+  view.unmount();
+  jest.advanceTimersByTime(60_000);
+  await settle();
+  expect(fake.http.sent(LIST)).toHaveLength(loads);
+});
+
+test.each([
+  [0, 'You are online', 'Online'],
+  [1, 'You are OFFLINE', 'Offline'],
+])('an empty tab of a shop with status %i says %s', async (status, text, switchText) => {
+  globals.Baseaccount = Object.assign(new ShopResponse(), { Shop_On_Off: status });
+  fake.http.on(LIST, jsonReply({ rescode: 0, MyOrders: [] }));
+  render(<MyOrderList state={new MyOrderListState()} />);
+  await settle();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText(switchText)).toBeTruthy();
+});

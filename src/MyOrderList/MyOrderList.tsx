@@ -1,0 +1,158 @@
+// MyOrderList: exports MyOrderList, shown by the route "MyOrderList".
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MerchantOrder } from '@/Model/OrderList';
+import { fontFamily } from '@/theme/app_theme';
+import { AppImages } from '@/theme/images';
+import { useObservedState } from '@/utilities/screenState';
+import { BuildAppBar } from '@/utilities/ui';
+
+import { MyOrderListState } from './MyOrderListState';
+import { OrderCard } from './OrderCard';
+import { cardKey, ORDER_TABS, orderCardTexts, tabLabel, type OrderAction } from './orderTexts';
+
+export interface MyOrderListProps {
+  /** The screen's state; tests pass their own. */
+  state?: MyOrderListState;
+}
+
+/** The day's orders in six tabs, their actions, and the shop's open/closed switch. */
+export function MyOrderList({ state: given }: MyOrderListProps) {
+  const [state] = useState(() => given ?? new MyOrderListState());
+  useObservedState(state);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const onAction = useCallback(
+    (order: MerchantOrder, action: OrderAction) => {
+      const id = order.OrderId;
+      if (id === undefined) return;
+      if (action === 'accept') void state.acceptOrder(id);
+      else if (action === 'ready') void state.ReadyOrder(id);
+      else void state.cancelOrder(id);
+    },
+    [state],
+  );
+
+  const orders = state.visibleOrders;
+  return (
+    <View style={styles.screen}>
+      <BuildAppBar
+        title="Order Details "
+        right={<ShopSwitch on={state.shopSwitch} onChange={(on) => void state.turnSwitch(on)} />}
+      />
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+          {ORDER_TABS.map((tab, position) => {
+            const selected = position === state.selectedTab;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => state.selectTab(position)}
+                style={[styles.tab, selected ? styles.tabSelected : null]}
+              >
+                <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>
+                  {tabLabel(state.orderList, position)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={orders}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <OrderItem order={item} onAction={onAction} />}
+        ListEmptyComponent={<EmptyOrders shopStatus={state.shopStatus} />}
+        contentContainerStyle={orders.length === 0 ? styles.emptyContainer : styles.listContent}
+      />
+    </View>
+  );
+}
+
+function keyOf(order: MerchantOrder, index: number): string {
+  return order.OrderId === undefined ? `index-${index}` : String(order.OrderId);
+}
+
+function OrderItem({
+  order,
+  onAction,
+}: {
+  order: MerchantOrder;
+  onAction: (order: MerchantOrder, action: OrderAction) => void;
+}) {
+  const texts = orderCardTexts(order);
+  const key = cardKey(texts);
+  // The handler changes only with the card's content, so an unchanged card is not redrawn.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const handle = useCallback((action: OrderAction) => onAction(order, action), [key, onAction]);
+  return <OrderCard texts={texts} contentKey={key} onAction={handle} />;
+}
+
+function ShopSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      testID="shop-switch"
+      onPress={() => onChange(!on)}
+      style={[styles.switch, on ? styles.switchOn : styles.switchOff]}
+    >
+      <Text style={styles.switchText}>{on ? 'Online' : 'Offline'}</Text>
+    </Pressable>
+  );
+}
+
+function EmptyOrders({ shopStatus }: { shopStatus: number | undefined }) {
+  return (
+    <View style={styles.empty} testID="orders-empty">
+      <Image source={AppImages.no_orders} style={styles.emptyPicture} />
+      {shopStatus === 0 ? (
+        <Text style={[styles.emptyText, styles.online]}>You are online</Text>
+      ) : shopStatus === 1 ? (
+        <Text style={[styles.emptyText, styles.offline]}>You are OFFLINE</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F3F3' },
+  tabs: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 6 },
+  tab: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  tabSelected: { borderColor: '#D32F2F' },
+  tabText: { color: '#9E9E9E', fontFamily: fontFamily('Poppins', '500'), fontSize: 13 },
+  tabTextSelected: { color: '#D32F2F' },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', padding: 16 },
+  emptyPicture: { width: 230, height: 230 },
+  emptyText: {
+    fontFamily: fontFamily('Poppins', 'bold'),
+    fontSize: 22,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  online: { color: '#2E7D32' },
+  offline: { color: '#D32F2F' },
+  switch: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, marginRight: 8 },
+  switchOn: { backgroundColor: '#2E7D32' },
+  switchOff: { backgroundColor: '#D32F2F' },
+  switchText: { color: '#FFFFFF', fontFamily: fontFamily('Poppins', '600'), fontSize: 12 },
+});

@@ -1,0 +1,157 @@
+/**
+ * The order screen's state: the day's orders, the selected tab, the shop switch and the
+ * 20-second reload. Plain TypeScript, so tests drive every operation without rendering.
+ */
+import { globals } from '@/globals';
+import type { MerchantOrder } from '@/Model/OrderList';
+import { ShopResponse } from '@/Model/ShopResponse';
+import { platform } from '@/platform';
+import { postJson, withData } from '@/utilities/api';
+import { localDateTimeText } from '@/utilities/dates';
+import { debugLog } from '@/utilities/debugLog';
+import { hasNewOrder, newOrderListFields, readMyOrders } from '@/utilities/orders';
+import { ObservableState } from '@/utilities/screenState';
+import { adoptShop, sessionFields } from '@/utilities/session';
+import { PlaySound } from '@/utilities/siren';
+
+import { ordersOfTab } from './orderTexts';
+
+/** How often the open screen reloads the list. */
+export const REFRESH_PERIOD_MS = 20_000;
+
+export interface OrderListDeps {
+  /** The device clock (the dates of the request, the log lines). */
+  now?: () => Date;
+}
+
+/** Open for orders ("Shop_On_Off" 0) as the current shop says. */
+function shopIsOpen(): boolean {
+  return globals.Baseaccount.Shop_On_Off === 0;
+}
+
+export class MyOrderListState extends ObservableState {
+  orderList: readonly MerchantOrder[] = [];
+  refreshTimer: ReturnType<typeof setInterval> | undefined;
+  /** Position of the on/off switch. */
+  shopSwitch: boolean = shopIsOpen();
+  selectedTab = 0;
+
+  private readonly now: () => Date;
+
+  constructor(deps: OrderListDeps = {}) {
+    super();
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** "Shop_On_Off" of the current shop: what the empty view follows. */
+  get shopStatus(): number | undefined {
+    return globals.Baseaccount.Shop_On_Off;
+  }
+
+  /** The orders of the selected tab. */
+  get visibleOrders(): MerchantOrder[] {
+    return ordersOfTab(this.orderList, this.selectedTab);
+  }
+
+  initState(): void {
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    void this.getMerchantOrder();
+    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer = setInterval(() => {
+      void this.getMerchantOrder();
+    }, REFRESH_PERIOD_MS);
+  }
+
+  /** One load of the day's orders; any failure keeps the previous list, silently. */
+  async getMerchantOrder(): Promise<void> {
+    const fields = newOrderListFields(
+      {
+        token: globals.Baseprofile.Token,
+        uid: globals.Baseprofile.UID,
+        deviceAddress: globals.MyDeviceAddress,
+      },
+      this.now(),
+    );
+    const result = withData(await postJson('Merchant_NewOrderList', fields), readMyOrders);
+    if (result.kind !== 'ok') return;
+    if (hasNewOrder(result.data)) void PlaySound();
+    this.orderList = result.data;
+    this.changed();
+  }
+
+  private async orderAction(
+    endpoint: 'Accept_Order' | 'Ready_Order' | 'Cancel_Order',
+    orderId: number,
+    withProgress: boolean,
+  ): Promise<void> {
+    const progress = platform().progress;
+    if (withProgress) progress.show();
+    let result;
+    try {
+      result = await postJson(endpoint, [...sessionFields('UID'), ['OrderId', orderId]]);
+    } finally {
+      if (withProgress) progress.hide();
+    }
+    if (result.kind === 'reply' && result.rescode === 0) void this.getMerchantOrder();
+  }
+
+  acceptOrder(orderId: number): Promise<void> {
+    return this.orderAction('Accept_Order', orderId, true);
+  }
+
+  ReadyOrder(orderId: number): Promise<void> {
+    return this.orderAction('Ready_Order', orderId, true);
+  }
+
+  cancelOrder(orderId: number): Promise<void> {
+    return this.orderAction('Cancel_Order', orderId, false);
+  }
+
+  selectTab(position: number): void {
+    if (position === this.selectedTab) return;
+    this.selectedTab = position;
+    this.changed();
+  }
+
+  /** The merchant turned the switch: it moves at once, then the server is asked. */
+  turnSwitch(on: boolean): Promise<void> {
+    this.shopSwitch = on;
+    this.changed();
+    return this.Merchant_UpdateShopStatus(on ? 0 : 1);
+  }
+
+  /**
+   * Opens (0) or closes (1) the shop. The server's message is shown whenever it answers; when
+   * the change does not go through, the switch goes back to what the current shop says.
+   */
+  async Merchant_UpdateShopStatus(status: 0 | 1): Promise<void> {
+    const { progress, toast } = platform();
+    progress.show();
+    const reply = await postJson('Merchant_UpdateShopStatus', [
+      ...sessionFields('UID'),
+      ['Shop_On_Off', status],
+    ]);
+    progress.hide();
+    if (reply.kind === 'reply') toast.show(reply.resmsg, 'long');
+    const result = withData(reply, (body) => ShopResponse.fromJson(body.Merchant));
+    if (result.kind === 'ok') {
+      await adoptShop(result.data);
+    } else {
+      this.shopSwitch = shopIsOpen();
+    }
+    this.changed();
+  }
+
+  /** The screen closes: the reload stops; loads already sent still complete. */
+  override dispose(): void {
+    debugLog('dispose:', localDateTimeText(this.now()));
+    if (this.refreshTimer !== undefined) {
+      clearInterval(this.refreshTimer);
+      this.refreshTimer = undefined;
+    }
+    super.dispose();
+  }
+}

@@ -1,6 +1,0 @@
-import { WebPageScreen, type WebPageScreenProps } from '@/WebPageScreen';
-
-/** A report page of the merchant portal, signed in with the merchant's cookies. */
-export function WebViewLoader_Logged(props: WebPageScreenProps) {
-  return <WebPageScreen {...props} kind="signedIn" title="QVX MERCHANT" />;
-}

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { globals, resetGlobals } from '@/globals';
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { createFakeNavigator } from '@/navigation/fakeNavigator';
+import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
+import type { PlatformWebViewProps } from '@/platform/webview/types';
+import { settings } from '@/settings';
+
+import { WebViewLoader_Logged } from './WebViewLoader_Logged';
+
+const mockViews: PlatformWebViewProps[] = [];
+jest.mock('@/platform/webview', () => ({
+  PlatformWebView: (props: PlatformWebViewProps) => {
+    mockViews.push(props);
+    return null;
+  },
+  setWebViewCookies: async () => {},
+}));
+
+let fake: FakePlatform;
+beforeEach(() => {
+  resetGlobals();
+  mockViews.length = 0;
+  fake = installFakePlatform();
+  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
+    Name: 'Rohan Mehta',
+    Token: 'tok',
+    UID: 'U1',
+  });
+});
+
+test('the signed-in page is requested only once its cookies are set', async () => {
+  globals.MyDeviceAddress = 'DEV-1';
+  const order: string[] = [];
+  const setCookies = async (_url: string, cookies: readonly { name: string }[]) => {
+    order.push(...cookies.map((c) => c.name));
+  };
+  const url = `${settings.MerchantPortalBaseUrl}orderSummary`;
+  render(
+    <WebViewLoader_Logged url={url} setCookies={setCookies} navigator={createFakeNavigator()} />,
+  );
+  expect(mockViews).toEqual([]);
+  expect(screen.getByText('QVX MERCHANT')).toBeTruthy();
+  expect(screen.getByTestId('web-page-progress')).toBeTruthy();
+  await act(async () => {});
+  expect(order).toEqual([
+    'LOGGED_MERCHANT_TOKEN',
+    'LOGGED_MERCHANT_UID',
+    'LOGGED_MERCHANT_DEVICEADDRESS',
+  ]);
+  const view = mockViews[mockViews.length - 1]!;
+  expect(view.url).toBe(url);
+  expect(view.shouldStartLoad('https://www.example.org/')).toBe(true);
+  act(() => view.onProgress?.(100));
+  expect(screen.queryByTestId('web-page-progress')).toBeNull();
+  act(() => view.onChannelMessage('Toaster', 'Hello from the Quorvix portal', url));
+  expect(fake.snackbar.shown).toEqual(['Hello from the Quorvix portal']);
+});

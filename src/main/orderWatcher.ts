@@ -1,0 +1,55 @@
+/**
+ * The background order watcher's own values and its poll. The watcher runs beside the screens
+ * and shares nothing with them but the preference store: it never reads `globals`, and it reads
+ * the device address and the signed-in owner afresh from the store at every tick.
+ */
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { settings } from '@/settings';
+import { buildBody, postTo, withData } from '@/utilities/api';
+import { debugLog } from '@/utilities/debugLog';
+import { hasNewOrder, newOrderListFields, readMyOrders } from '@/utilities/orders';
+import { NO_DEVICE_ADDRESS } from '@/utilities/session';
+import { PlaySound } from '@/utilities/siren';
+
+export interface WatcherGlobals {
+  /** The device address as last read from the store ("default_value" when none). */
+  MyDeviceAddress: string;
+  /** The signed-in owner as last read from the store. */
+  Baseprofile: MerchantsResponse;
+}
+
+function initialWatcherGlobals(): WatcherGlobals {
+  return { MyDeviceAddress: NO_DEVICE_ADDRESS, Baseprofile: new MerchantsResponse() };
+}
+
+/** The watcher's copies; replaced whole, like the screens' globals. */
+export const watcherGlobals: WatcherGlobals = initialWatcherGlobals();
+
+/** Back to a fresh watcher (tests). */
+export function resetWatcherGlobals(): void {
+  Object.assign(watcherGlobals, initialWatcherGlobals());
+}
+
+/**
+ * One poll: the day's orders for the watcher's owner; the siren when any order is new. Every
+ * failure ends the poll silently; the next tick polls again.
+ */
+export async function getMerchantOrder(now: Date = new Date()): Promise<void> {
+  const { Baseprofile, MyDeviceAddress } = watcherGlobals;
+  const body = buildBody(
+    newOrderListFields(
+      { token: Baseprofile.Token, uid: Baseprofile.UID, deviceAddress: MyDeviceAddress },
+      now,
+    ),
+  );
+  debugLog('FROM BK : ', body);
+  const result = withData(
+    await postTo(settings.ApiBaseUrl + 'Merchant_NewOrderList', body),
+    readMyOrders,
+  );
+  if (result.kind !== 'ok') return;
+  if (hasNewOrder(result.data)) {
+    debugLog('CAlled');
+    void PlaySound();
+  }
+}
