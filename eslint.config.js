@@ -18,6 +18,8 @@ const NATIVE_LIBRARIES = [
   '@preeternal/react-native-cookie-manager',
   'react-native-webview',
   'react-native-toast-message',
+  'react-native-razorpay',
+  '@react-native-community/datetimepicker',
 ];
 
 module.exports = defineConfig([

@@ -16,3 +16,7 @@ jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn() }));
+jest.mock('react-native-razorpay', () => ({
+  __esModule: true,
+  default: { open: jest.fn(), onExternalWalletSelection: jest.fn() },
+}));

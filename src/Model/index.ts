@@ -28,3 +28,4 @@ export type {
   ScalarKind,
 } from '@/Model/record';
 export { ShopResponse } from '@/Model/ShopResponse';
+export { isCredit, LAST_CREDIT_TYPE, UserTransaction } from '@/Model/UserTransaction';

@@ -8,6 +8,7 @@ import { MyHomePage } from '@/main/MyHomePage';
 import { MyAccount } from '@/MyAccount/MyAccount';
 import { MyOrderList } from '@/MyOrderList/MyOrderList';
 import { Register2 } from '@/Register/Register';
+import { Wallet } from '@/Wallet/Wallet';
 import { WebViewLoader } from '@/WebViewLoader/WebViewLoader';
 import { WebViewLoader_Logged } from '@/WebViewLoader_Logged/WebViewLoader_Logged';
 
@@ -26,6 +27,7 @@ const BUILT: Partial<Record<RouteName, ComponentType<never>>> = {
   MyAccount,
   WebViewLoader,
   WebViewLoader_Logged,
+  Wallet,
 };
 
 function placeholder(name: RouteName): ComponentType {

@@ -2,6 +2,10 @@ import type { Platform } from './registry';
 import { installPlatform } from './registry';
 import type {
   BackgroundServiceConfig,
+  CheckoutEvent,
+  CheckoutHandlers,
+  CheckoutOptions,
+  DatePickRequest,
   HttpResponse,
   LocalNotification,
   MultipartFile,
@@ -142,8 +146,11 @@ export class FakeProgress {
 
 export class FakeSnackBars {
   readonly shown: string[] = [];
-  show = (text: string) => {
+  /** How long each was asked to stay, in ms (undefined: the default). */
+  readonly durations: (number | undefined)[] = [];
+  show = (text: string, durationMs?: number) => {
     this.shown.push(text);
+    this.durations.push(durationMs);
   };
 }
 
@@ -275,6 +282,29 @@ export class FakeBackground {
   isRunning = async () => this.started > 0;
 }
 
+export class FakeDatePicker {
+  readonly requests: DatePickRequest[] = [];
+  /** What the next calendars answer, in turn; undefined (or none left) is a dismissal. */
+  readonly answers: (Date | undefined)[] = [];
+  pickDate = async (request: DatePickRequest) => {
+    this.requests.push(request);
+    return this.answers.shift();
+  };
+}
+
+export class FakeCheckout {
+  readonly opened: { options: CheckoutOptions; handlers: CheckoutHandlers }[] = [];
+  open = (options: CheckoutOptions, handlers: CheckoutHandlers) => {
+    this.opened.push({ options, handlers });
+  };
+  /** The last checkout opened reports `event`, as the gateway would. */
+  report(event: CheckoutEvent, response: Record<string, unknown> = {}) {
+    const last = this.opened[this.opened.length - 1];
+    if (!last) throw new Error('No checkout was opened');
+    last.handlers[event](response);
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp;
   prefs: FakePrefs;
@@ -289,6 +319,8 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   audio: FakeAudio;
   background: FakeBackground;
+  datePicker: FakeDatePicker;
+  checkout: FakeCheckout;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -306,6 +338,8 @@ export function createFakePlatform(): FakePlatform {
     notifications: new FakeNotifications(),
     audio: new FakeAudio(),
     background: new FakeBackground(),
+    datePicker: new FakeDatePicker(),
+    checkout: new FakeCheckout(),
   };
 }
 

@@ -1,5 +1,7 @@
 import { audioPlayer } from './audio';
 import { backgroundService } from './background';
+import { paymentCheckout } from './checkout';
+import { datePicker } from './datePicker';
 import { deviceInfo } from './device';
 import { fetchHttp } from './http/fetchHttp';
 import { urlLauncher } from './launcher';
@@ -27,5 +29,7 @@ export function createDevicePlatform(): Platform {
     notifications: localNotifications,
     audio: audioPlayer,
     background: backgroundService,
+    datePicker,
+    checkout: paymentCheckout,
   };
 }

@@ -1,10 +1,12 @@
 import type {
   AudioPlayer,
   BackgroundService,
+  DatePicker,
   DebugLogSink,
   DeviceInfo,
   Http,
   LocalNotifications,
+  PaymentCheckout,
   Permissions,
   PreferenceStore,
   ProgressDialog,
@@ -29,6 +31,8 @@ export interface Platform {
   notifications: LocalNotifications;
   audio: AudioPlayer;
   background: BackgroundService;
+  datePicker: DatePicker;
+  checkout: PaymentCheckout;
 }
 
 let installed: Platform | undefined;

@@ -54,7 +54,8 @@ export interface ProgressDialog {
 }
 
 export interface SnackBars {
-  show(text: string): void;
+  /** Shows `text` at the bottom of the screen for `durationMs` (4 s when not given). */
+  show(text: string, durationMs?: number): void;
 }
 
 /** Plain debug lines, kept nowhere. Callers redact secrets through `debugLog`. */
@@ -181,4 +182,43 @@ export interface BackgroundService {
   configure(config: BackgroundServiceConfig): Promise<void>;
   start(): Promise<void>;
   isRunning(): Promise<boolean>;
+}
+
+/** What the calendar offers: the date selected when it opens and the dates that can be chosen. */
+export interface DatePickRequest {
+  initial: Date;
+  /** The earliest day that can be chosen. */
+  first: Date;
+  /** The latest day that can be chosen. */
+  last: Date;
+}
+
+/** The system's calendar dialog. */
+export interface DatePicker {
+  /** Resolves with the day picked (at 00:00 local time), or undefined when the dialog was dismissed. */
+  pickDate(request: DatePickRequest): Promise<Date | undefined>;
+}
+
+/** What the payment gateway's checkout is opened with, in the gateway's own keys and order. */
+export interface CheckoutOptions {
+  key: string;
+  /** The gateway order to pay; it carries the amount. */
+  order_id: string;
+  name: string;
+  description: string;
+  prefill: { contact: number | null; email: string };
+}
+
+/** The gateway's events, each with the response it reports. */
+export type CheckoutEvent = 'payment.success' | 'payment.error' | 'payment.external_wallet';
+
+export type CheckoutHandlers = Record<CheckoutEvent, (response: Record<string, unknown>) => void>;
+
+/**
+ * The payment gateway's checkout. Its word is only a hint: a payment counts once the server has
+ * verified it.
+ */
+export interface PaymentCheckout {
+  /** Opens the checkout; exactly one handler is called when the merchant leaves it. */
+  open(options: CheckoutOptions, handlers: CheckoutHandlers): void;
 }

@@ -2,6 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { DatePickerHost } from '../datePicker/DatePickerHost';
+
 import { uiStore } from './uiStore';
 
 /** How long a snack bar stays (Flutter's default is 4 s). */
@@ -45,14 +47,17 @@ function ProgressOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-/** Draws the app's overlays: toasts, the "Please Wait..." dialog and snack bars. Render once at the root. */
+/**
+ * Draws the app's overlays: toasts, the "Please Wait..." dialog, snack bars and (iOS) the
+ * calendar. Render once at the root.
+ */
 export function PlatformUiHost() {
   const state = useSyncExternalStore(uiStore.subscribe, uiStore.get, uiStore.get);
   const snack = state.snack;
 
   useEffect(() => {
     if (!snack) return;
-    const timer = setTimeout(() => uiStore.dismissSnack(snack.id), SNACK_MS);
+    const timer = setTimeout(() => uiStore.dismissSnack(snack.id), snack.durationMs ?? SNACK_MS);
     return () => clearTimeout(timer);
   }, [snack]);
 
@@ -64,6 +69,7 @@ export function PlatformUiHost() {
           <Text style={styles.snackText}>{snack.text}</Text>
         </View>
       ) : null}
+      <DatePickerHost />
       <Toast config={toastConfig} />
     </>
   );

@@ -24,5 +24,5 @@ export const progressDialog: ProgressDialog = {
 };
 
 export const snackBars: SnackBars = {
-  show: (text) => uiStore.showSnack(text),
+  show: (text, durationMs) => uiStore.showSnack(text, durationMs),
 };

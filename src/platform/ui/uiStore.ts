@@ -5,7 +5,7 @@
 export interface UiOverlayState {
   /** Open progress dialogs; the dialog shows while any is open. */
   progressCount: number;
-  snack: { id: number; text: string } | null;
+  snack: { id: number; text: string; durationMs?: number } | null;
 }
 
 type Listener = () => void;
@@ -31,9 +31,9 @@ export const uiStore = {
   closeProgress() {
     set({ ...state, progressCount: Math.max(0, state.progressCount - 1) });
   },
-  showSnack(text: string) {
+  showSnack(text: string, durationMs?: number) {
     snackId += 1;
-    set({ ...state, snack: { id: snackId, text } });
+    set({ ...state, snack: { id: snackId, text, durationMs } });
   },
   dismissSnack(id: number) {
     if (state.snack?.id === id) set({ ...state, snack: null });

@@ -19,6 +19,8 @@ import {
 
 import type { PermissionKind, PermissionStatus } from '../../types';
 
+import { CheckoutSheet } from './CheckoutSheet';
+import { DateDialog } from './DateDialog';
 import {
   type DeviceEffect,
   type DeviceState,
@@ -282,6 +284,12 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
       <StatusBar service={device.service !== null} shadeOpen={device.shadeOpen} />
       <View testID="device-screen" style={styles.screen} onLayout={onScreenLayout}>
         <ScreenSizeContext.Provider value={screenSize}>{children}</ScreenSizeContext.Provider>
+        {device.checkout ? (
+          <CheckoutSheet key={device.checkout.id} sheet={device.checkout} />
+        ) : null}
+        {device.datePrompt ? (
+          <DateDialog key={device.datePrompt.id} prompt={device.datePrompt} />
+        ) : null}
         {device.settingsOpen ? <SettingsPage permissions={device.permissions} /> : null}
         {device.prompt ? <Prompt prompt={device.prompt} /> : null}
         {device.shadeOpen ? (

@@ -4,7 +4,7 @@
  * web implementations of src/platform can write into it and <WebDeviceFrame /> can draw it.
  * Nothing of it exists on Android or iOS.
  */
-import type { PermissionKind, PermissionStatus } from '../../types';
+import type { DatePickRequest, PermissionKind, PermissionStatus } from '../../types';
 
 export interface ShadeNotification {
   /** Notification number; posting the same number again replaces the entry. */
@@ -38,6 +38,26 @@ export interface PermissionPrompt {
   question: string;
 }
 
+/** The device's date dialog on screen. */
+export interface DatePrompt {
+  id: number;
+  request: DatePickRequest;
+}
+
+/** What the payment checkout reported: the gateway's event and its response. */
+export interface CheckoutOutcome {
+  event: 'payment.success' | 'payment.error' | 'payment.external_wallet';
+  response: Record<string, unknown>;
+}
+
+/** The payment checkout's page, over the app as the gateway's own screen would be. */
+export interface CheckoutSheet {
+  id: number;
+  url: string;
+  /** The gateway order it pays; a report about another order is not this sheet's. */
+  orderId: string;
+}
+
 export interface DeviceState {
   notifications: readonly ShadeNotification[];
   /** The background service's permanent notification while it runs. */
@@ -48,6 +68,8 @@ export interface DeviceState {
   permissions: Partial<Record<PermissionKind, PermissionStatus>>;
   shadeOpen: boolean;
   settingsOpen: boolean;
+  datePrompt: DatePrompt | null;
+  checkout: CheckoutSheet | null;
 }
 
 const APP_NAME = 'Delivery Application';
@@ -80,9 +102,13 @@ let state: DeviceState = {
   permissions: loadPermissions(),
   shadeOpen: false,
   settingsOpen: false,
+  datePrompt: null,
+  checkout: null,
 };
 const listeners = new Set<Listener>();
 let counter = 0;
+let dateAnswer: ((date: Date | undefined) => void) | null = null;
+let checkoutAnswer: ((outcome: CheckoutOutcome) => void) | null = null;
 const promptQueue: { prompt: PermissionPrompt; resolve: (s: PermissionStatus) => void }[] = [];
 
 function set(changes: Partial<DeviceState>) {
@@ -173,6 +199,45 @@ export const deviceStore = {
     showNextPrompt();
   },
 
+  /** Shows the date dialog and resolves with the day chosen, or undefined when it is dismissed. */
+  askDate(request: DatePickRequest): Promise<Date | undefined> {
+    // A new dialog replaces one still open, which counts as dismissed.
+    deviceStore.answerDate(undefined);
+    return new Promise((resolve) => {
+      counter += 1;
+      dateAnswer = resolve;
+      set({ datePrompt: { id: counter, request } });
+    });
+  },
+  /** The person's answer to the date dialog: a day, or undefined for "Cancel". */
+  answerDate(date: Date | undefined) {
+    const resolve = dateAnswer;
+    dateAnswer = null;
+    if (state.datePrompt) set({ datePrompt: null });
+    resolve?.(date);
+  },
+
+  /** Opens the checkout page over the app; resolves with what it reports. */
+  openCheckout(url: string, orderId: string): Promise<CheckoutOutcome> {
+    deviceStore.finishCheckout({
+      event: 'payment.error',
+      response: { code: 0, description: 'Payment cancelled' },
+    });
+    deviceStore.logEffect('checkout', `${orderId}: ${url}`);
+    return new Promise((resolve) => {
+      counter += 1;
+      checkoutAnswer = resolve;
+      set({ checkout: { id: counter, url, orderId } });
+    });
+  },
+  /** The checkout's report (or its dismissal); the sheet closes. */
+  finishCheckout(outcome: CheckoutOutcome) {
+    const resolve = checkoutAnswer;
+    checkoutAnswer = null;
+    if (state.checkout) set({ checkout: null });
+    resolve?.(outcome);
+  },
+
   setShadeOpen(shadeOpen: boolean) {
     set({ shadeOpen });
   },
@@ -186,6 +251,8 @@ export const deviceStore = {
    */
   reset() {
     promptQueue.length = 0;
+    dateAnswer = null;
+    checkoutAnswer = null;
     set({
       notifications: [],
       service: null,
@@ -194,6 +261,8 @@ export const deviceStore = {
       permissions: loadPermissions(),
       shadeOpen: false,
       settingsOpen: false,
+      datePrompt: null,
+      checkout: null,
     });
   },
 };

@@ -1,0 +1,27 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform } from 'react-native';
+
+import type { DatePicker } from '../types';
+
+import { startOfDay } from './day';
+import { iosDateRequests } from './iosRequests';
+
+/**
+ * Android's own date dialog (@react-native-community/datetimepicker's imperative API); on iOS,
+ * which has none, the calendar that `DatePickerHost` draws over the app.
+ */
+export const datePicker: DatePicker = {
+  pickDate(request) {
+    if (Platform.OS !== 'android') return iosDateRequests.open(request);
+    return new Promise((resolve) => {
+      DateTimePickerAndroid.open({
+        value: request.initial,
+        minimumDate: request.first,
+        maximumDate: request.last,
+        mode: 'date',
+        onChange: (event, date) =>
+          resolve(event.type === 'set' && date ? startOfDay(date) : undefined),
+      });
+    });
+  },
+};
