@@ -47,6 +47,8 @@ export function send(
   res.writeHead(status, {
     'Content-Type': contentType,
     'Content-Length': String(bytes.length),
+    // Every answer is what its type says: never let a browser guess (an upload as a page).
+    'X-Content-Type-Options': 'nosniff',
     ...headers,
   });
   res.end(bytes);

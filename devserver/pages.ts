@@ -75,7 +75,7 @@ the marketplace at once and its data is erased within 30 days, except the invoic
 };
 
 export function sitePage(name: string, query: URLSearchParams): string | undefined {
-  const found = SITE_PAGES[name];
+  const found = Object.hasOwn(SITE_PAGES, name) ? SITE_PAGES[name] : undefined;
   if (!found) return undefined;
   return page(found.title, found.body + toasterButton('Hello from the Quorvix site'), {
     header: query.get('header') !== '1',
@@ -151,10 +151,28 @@ ${toasterButton('Hello from the Quorvix portal')}`,
   );
 }
 
-export function checkoutPage(topup: Transaction | undefined, query: URLSearchParams): string {
+/**
+ * The address to go to after payment: `redirect` read against `origin`, kept only when it is an
+ * http(s) address of that very origin (a `javascript:` or foreign address would run or land
+ * somewhere else with the payment's outcome).
+ */
+export function ownRedirect(redirect: string | null, origin: string): string | null {
+  if (redirect === null) return null;
+  let url: URL;
+  try {
+    url = new URL(redirect, `${origin}/`);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.origin === origin ? url.href : null;
+}
+
+/** The checkout page; `redirect` has been checked with `ownRedirect`. */
+export function checkoutPage(topup: Transaction | undefined, redirect: string | null): string {
   if (!topup) return page('Quorvix Checkout', '<p id="unknown-order">Unknown payment order</p>');
   const orderId = topup.Order_Hash;
-  const config = JSON.stringify({ orderId, redirect: query.get('redirect') });
+  const config = JSON.stringify({ orderId, redirect });
   return page(
     'Quorvix Checkout',
     `<div class="card"><p>Order <code id="order-id">${escapeHtml(orderId)}</code></p>
@@ -168,8 +186,8 @@ export function checkoutPage(topup: Transaction | undefined, query: URLSearchPar
 const CHECKOUT = ${config.replace(/</g, '\\u003c')};
 function finish(event, params) {
   document.getElementById('result').textContent = event === 'payment.success' ? 'Payment successful' : 'Payment failed';
-  if (CHECKOUT.redirect) {
-    const url = new URL(CHECKOUT.redirect, location.href);
+  const url = CHECKOUT.redirect ? new URL(CHECKOUT.redirect, location.href) : null;
+  if (url && url.origin === location.origin && /^https?:$/.test(url.protocol)) {
     for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
     location.href = url.toString();
   } else if (window.opener) {

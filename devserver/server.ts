@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { MAPS_KEY } from './api/auth';
 import type { Services } from './api/endpoint';
-import { API_PREFIX, ENDPOINTS, runEndpoint } from './api/index';
+import { API_PREFIX, endpointNamed, runEndpoint } from './api/index';
 import { recordPayment, topupByOrderHash, verifyTopup } from './api/wallet';
 import { Faults } from './faults';
 import { Refusal } from './fields';
@@ -23,6 +23,7 @@ import {
   checkoutPage,
   homePage,
   orderSummaryPage,
+  ownRedirect,
   portalRefusal,
   sitePage,
   walletStatementPage,
@@ -62,6 +63,24 @@ const PORTAL_COOKIES = [
   'LOGGED_MERCHANT_UID',
   'LOGGED_MERCHANT_DEVICEADDRESS',
 ] as const;
+
+const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+const IPV6 = /^\[[0-9a-f:.]+\]$/;
+
+/**
+ * Whether a Host header names this machine as a client of ours does: "localhost", an address
+ * literal (127.0.0.1, [::1], or the machine's own address when it listens more widely) or the
+ * name it was told to listen on. A page whose own name was rebound to this machine still sends
+ * that name, and is refused.
+ */
+export function addressedHere(hostHeader: string | undefined, listenHost: string): boolean {
+  if (!hostHeader) return false;
+  const name = /^(\[[^\]]*\]|[^:]*)(?::\d+)?$/.exec(hostHeader.toLowerCase())?.[1];
+  if (name === undefined) return false;
+  return (
+    name === 'localhost' || IPV4.test(name) || IPV6.test(name) || name === listenHost.toLowerCase()
+  );
+}
 
 export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<Marketplace> {
   const say = (line: string): void => {
@@ -104,7 +123,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   }
 
   async function answerApi(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const endpoint = ENDPOINTS[name];
+    const endpoint = endpointNamed(name);
     const body = await readBody(req);
     const logged = market.logRequest({
       at: now().toISOString(),
@@ -228,7 +247,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     if (path.startsWith(API_PREFIX)) return answerApi(path.slice(API_PREFIX.length), req, res);
     if (path === '/Verify_M_TOPUP' && req.method === 'POST')
       return answerTopupVerification(target, req, res);
-    const mapService = get ? MAP_SERVICES[path] : undefined;
+    const mapService = get && Object.hasOwn(MAP_SERVICES, path) ? MAP_SERVICES[path] : undefined;
     if (mapService) {
       market.logRequest({
         at: now().toISOString(),
@@ -249,7 +268,8 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     if (get && path === '/checkout') {
       const orderId = query.get('order_id');
       const topup = orderId ? topupByOrderHash(market, orderId) : undefined;
-      return sendHtml(res, topup ? 200 : 404, checkoutPage(topup, query));
+      const redirect = ownRedirect(query.get('redirect'), `http://${req.headers.host ?? ''}`);
+      return sendHtml(res, topup ? 200 : 404, checkoutPage(topup, redirect));
     }
     if (req.method === 'POST' && path === '/checkout/pay') return answerCheckoutPayment(req, res);
     if (get && path.startsWith('/images/') && answerImage(path, res)) return;
@@ -263,7 +283,14 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     sendText(res, 404, 'Not Found');
   }
 
+  const host = opts.host ?? '127.0.0.1';
   const server = createServer((req, res) => {
+    // Answer only requests addressed to this machine (against DNS rebinding).
+    if (!addressedHere(req.headers.host, host)) {
+      req.resume();
+      sendText(res, 421, 'Misdirected Request');
+      return;
+    }
     route(req, res).catch((error: unknown) => {
       say(
         `Request ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
@@ -273,7 +300,6 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     });
   });
 
-  const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, host, () => {

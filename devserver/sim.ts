@@ -20,6 +20,14 @@ export interface SimDeps {
 
 class BadControl extends Error {}
 
+/** Node's timers hold 32-bit signed milliseconds; a longer delay would fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+const MAX_AUTO_MINUTES = Math.floor(MAX_TIMER_MS / 60_000);
+
+function isJsonRequest(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
+}
+
 function asObject(text: string): JsonObject {
   if (!text.trim()) return {};
   let value: Json;
@@ -139,6 +147,13 @@ export class Sim {
       return true;
     }
     if (!path.startsWith('/sim/api/')) return false;
+    // A page of another site can send a form or text/plain POST here without asking first;
+    // JSON needs a preflight that this server never answers, so only JSON changes anything.
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !isJsonRequest(req)) {
+      req.resume();
+      sendJson(res, 415, { error: 'control requests are sent as application/json' });
+      return true;
+    }
     try {
       const body =
         req.method === 'GET' || req.method === 'DELETE'
@@ -174,7 +189,8 @@ export class Sim {
     if (post && route === 'catalogue') return this.bulkCatalogue(body);
     if (post && route === 'orders/auto') {
       const minutes = optional(body, 'minutes', 'number') ?? 0;
-      if (minutes < 0) throw new BadControl('minutes must be 0 or more');
+      if (!(minutes >= 0 && minutes <= MAX_AUTO_MINUTES))
+        throw new BadControl(`minutes must be 0 to ${MAX_AUTO_MINUTES}`);
       this.setAuto(minutes, optional(body, 'mobile', 'string') ?? DEMO_MOBILE);
       return { minutes: this.autoMinutes };
     }
@@ -215,18 +231,18 @@ export class Sim {
       if (!FAULT_KINDS.includes(kind as FaultKind))
         throw new BadControl(`kind must be one of ${FAULT_KINDS.join(', ')}`);
       const times = optional(body, 'times', 'number');
-      faults.add({
-        endpoint,
-        kind: kind as FaultKind,
-        ms: optional(body, 'ms', 'number') ?? 1000,
-        times: times ?? null,
-      });
+      const ms = optional(body, 'ms', 'number') ?? 1000;
+      if (!Number.isInteger(ms) || ms < 0 || ms > MAX_TIMER_MS)
+        throw new BadControl(`ms must be a whole number from 0 to ${MAX_TIMER_MS}`);
+      faults.add({ endpoint, kind: kind as FaultKind, ms, times: times ?? null });
       return { faults: faults.active };
     }
     if (route === 'faults' && method === 'DELETE') {
       faults.clear();
       return { faults: [] };
     }
+    if (post && route === 'sessions/revoke')
+      return { revoked: market.revokeSessions(optional(body, 'mobile', 'string')) };
     if (method === 'GET' && route === 'otp') {
       const mobile = query.get('mobile') ?? DEMO_MOBILE;
       const issued = market.data.otps[mobile];

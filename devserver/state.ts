@@ -47,12 +47,22 @@ export interface SeenCookies {
 
 const LOG_LIMIT = 200;
 
+/** Codes one number may be sent in `CODE_WINDOW_MS`; with five tries each, 50 guesses in 10 minutes. */
+export const CODES_PER_WINDOW = 10;
+const CODE_WINDOW_MS = 10 * 60_000;
+export const WRONG_TRIES_PER_CODE = 5;
+/** Devices one shop may have signed in at once; a further login ends the oldest. */
+export const DEVICES_PER_SHOP = 3;
+export const TOO_MANY_CODES = 'Too many OTP requests, please try again after some time';
+
 /** One marketplace's whole state: the data (kept in the state file when there is one) and what it saw. */
 export class Market {
   data: MarketData;
   readonly images = new Map<string, StoredImage>();
   readonly requests: LoggedRequest[] = [];
   readonly portalCookies: SeenCookies[] = [];
+  /** When codes were sent, by mobile number (memory only: a restart forgets it). */
+  private readonly codesSent = new Map<string, number[]>();
 
   constructor(
     private readonly stateFile: string | undefined,
@@ -105,6 +115,7 @@ export class Market {
     this.data = seedData();
     this.requests.length = 0;
     this.portalCookies.length = 0;
+    this.codesSent.clear();
     this.paintPlaceholders();
     this.save();
   }
@@ -166,7 +177,14 @@ export class Market {
     return { ...this.accountOf(owner), session };
   }
 
+  /** Sends a new code to `mobile`, or refuses when the number has had too many lately. */
   issueOtp(mobile: string, now: Date): string {
+    const recent = (this.codesSent.get(mobile) ?? []).filter(
+      (at) => now.getTime() - at < CODE_WINDOW_MS,
+    );
+    if (recent.length >= CODES_PER_WINDOW) throw new Refusal(TOO_MANY_CODES);
+    recent.push(now.getTime());
+    this.codesSent.set(mobile, recent);
     const code = this.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.data.otps[mobile] = { code, issuedAt: now.toISOString() };
     this.say(`OTP for ${mobile}: ${code}`);
@@ -188,31 +206,69 @@ export class Market {
       fcmToken,
       startedAt: now.toISOString(),
     };
-    this.data.sessions = this.data.sessions.filter(
+    const others = this.data.sessions.filter(
       (s) => !(s.uid === owner.UID && s.deviceAddress === deviceAddress),
     );
+    // Sessions are kept in the order they started: the shop's oldest go first.
+    const ofShop = others.filter((s) => s.uid === owner.UID);
+    const ended = new Set(ofShop.slice(0, Math.max(0, ofShop.length - (DEVICES_PER_SHOP - 1))));
+    this.data.sessions = others.filter((s) => !ended.has(s));
     this.data.sessions.push(session);
     return session;
   }
 
+  /** Ends the sessions of the shop signed in with `mobile`, or every session; how many ended. */
+  revokeSessions(mobile: string | undefined): number {
+    const before = this.data.sessions.length;
+    this.data.sessions =
+      mobile === undefined ? [] : this.data.sessions.filter((s) => s.mobile !== mobile);
+    return before - this.data.sessions.length;
+  }
+
   // --- what the marketplace saw ---------------------------------------------------------------
 
+  /** Keeps a request for the state dump: its body without tokens and cut to `LOGGED_BODY_CHARS`. */
   logRequest(entry: LoggedRequest): LoggedRequest {
+    entry.body = loggedBody(entry.body);
     this.requests.push(entry);
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
     return entry;
   }
 
   logCookies(entry: SeenCookies): void {
-    this.portalCookies.push(entry);
+    const cookies = { ...entry.cookies };
+    if ('LOGGED_MERCHANT_TOKEN' in cookies) cookies.LOGGED_MERCHANT_TOKEN = MASK;
+    this.portalCookies.push({ ...entry, cookies });
     if (this.portalCookies.length > LOG_LIMIT) this.portalCookies.shift();
   }
+}
+
+/** Logged bodies keep this many characters; a longer one is cut and says how long it was. */
+export const LOGGED_BODY_CHARS = 4096;
+const MASK = '***';
+const JSON_TOKEN = /("Tokens?"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+const FORM_TOKEN = /(name="LOGGED_MERCHANT_TOKEN"\r\n(?:[^\r\n]+\r\n)*\r\n)[^\r\n]*/g;
+
+/** A body as the request log keeps it: session tokens masked, at most `LOGGED_BODY_CHARS` long. */
+export function loggedBody(body: string): string {
+  const masked = body.replace(JSON_TOKEN, `$1"${MASK}"`).replace(FORM_TOKEN, `$1${MASK}`);
+  if (masked.length <= LOGGED_BODY_CHARS) return masked;
+  return `${masked.slice(0, LOGGED_BODY_CHARS)}… [cut: ${masked.length} characters in all]`;
+}
+
+/** Whether the bytes begin like one of the picture formats the app sends (PNG, JPEG, WebP, GIF). */
+export function isPicture(bytes: Buffer): boolean {
+  return bytes.length > 0 && sniffImageType(bytes) !== 'application/octet-stream';
 }
 
 export function sniffImageType(bytes: Buffer): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.subarray(0, 4).toString('ascii') === 'RIFF') return 'image/webp';
+  if (
+    bytes.subarray(0, 4).toString('ascii') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('ascii') === 'WEBP'
+  )
+    return 'image/webp';
   if (bytes.subarray(0, 3).toString('ascii') === 'GIF') return 'image/gif';
   return 'application/octet-stream';
 }

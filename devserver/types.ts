@@ -236,6 +236,8 @@ export interface Session {
 export interface IssuedOtp {
   code: string;
   issuedAt: string;
+  /** Wrong codes tried against this one; it is dropped at the fifth. */
+  wrongTries?: number;
 }
 
 /** A payment made on the checkout page, waiting for the app to ask for verification. */

@@ -1,6 +1,7 @@
 import { localIso, addDays } from '../dates';
 import { read, Refusal } from '../fields';
 import { makeOwner, makeShop, newUid } from '../records';
+import { WRONG_TRIES_PER_CODE } from '../state';
 import type { Owner, Shop } from '../types';
 
 import type { Endpoint } from './endpoint';
@@ -69,7 +70,13 @@ export const authEndpoints: Record<string, Endpoint> = {
           'This mobile number is not registered with us, please register your shop first',
         );
       const issued = market.data.otps[mobile];
-      if (!issued || issued.code !== code) throw new Refusal('Invalid OTP, please try again');
+      if (!issued) throw new Refusal('Invalid OTP, please try again');
+      if (issued.code !== code) {
+        // A code survives only a few wrong tries, so it cannot be guessed within its life.
+        issued.wrongTries = (issued.wrongTries ?? 0) + 1;
+        if (issued.wrongTries >= WRONG_TRIES_PER_CODE) delete market.data.otps[mobile];
+        throw new Refusal('Invalid OTP, please try again');
+      }
       if (now().getTime() - new Date(issued.issuedAt).getTime() > OTP_LIFETIME_MS) {
         delete market.data.otps[mobile];
         throw new Refusal('OTP expired, please request a new one');

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { INVALID_REQUEST, parseJsonObject, Refusal } from '../fields';
+import { isPicture } from '../state';
 
 import { authEndpoints } from './auth';
 import { catalogueEndpoints } from './catalogue';
@@ -26,6 +27,11 @@ export type ApiAnswer = { rescode: number; resmsg: string } & Record<string, unk
 
 function isJsonRequest(req: IncomingMessage): boolean {
   return (req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
+}
+
+/** The endpoint of that name; names of built-in properties ("constructor") are none. */
+export function endpointNamed(name: string): Endpoint | undefined {
+  return Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
 }
 
 /** Runs one endpoint on an already read body; refusals become a non-zero rescode, never an exception. */
@@ -74,7 +80,7 @@ async function dispatch(
         fields.LOGGED_MERCHANT_UID,
         fields.LOGGED_MERCHANT_DEVICEADDRESS ?? null,
       );
-      if (!file || file.bytes.length === 0) throw new Refusal(PICTURE_RULE);
+      if (!file || !isPicture(file.bytes)) throw new Refusal(PICTURE_RULE);
       return endpoint.handle({ ...services, account, fields, file });
     }
   }

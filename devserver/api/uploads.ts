@@ -31,8 +31,11 @@ export function parseMultipart(headers: IncomingHttpHeaders, body: Buffer): Prom
     parser.on('field', (name, value) => {
       fields[name] = value;
     });
+    const refuse = (): void => reject(new Refusal('Invalid request, please try again'));
     parser.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
+      // A body that ends inside the part errs on the part's own stream, not on the parser.
+      stream.on('error', refuse);
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => {
         tooLarge = true;
@@ -41,7 +44,7 @@ export function parseMultipart(headers: IncomingHttpHeaders, body: Buffer): Prom
         if (name === 'FileName') file = { name: info.filename ?? '', bytes: Buffer.concat(chunks) };
       });
     });
-    parser.on('error', () => reject(new Refusal('Invalid request, please try again')));
+    parser.on('error', refuse);
     parser.on('close', () => {
       if (tooLarge) reject(new Refusal(PICTURE_RULE));
       else resolve({ fields, file });

@@ -73,7 +73,8 @@ function marketClient(server: Marketplace): MarketClient {
     const verb = method ?? (body === undefined ? 'GET' : 'POST');
     const reply = await fetch(`${server.url}/sim/api/${path.replace(/^\/+/, '')}`, {
       method: verb,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      // The control API takes only JSON requests (a page of another site could not send one).
+      headers: verb === 'GET' ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await reply.text();
