@@ -1,6 +1,9 @@
 /** Unit and screen tests run under jest-expo; browser tests live in e2e/ and run through Playwright. */
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests render whole screens; on a busy machine with a cold transform cache the first one
+  // can take several seconds, so give each test more than Jest's default 5 s.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

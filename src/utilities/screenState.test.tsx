@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ObservableState, useScreenState } from './screenState';
@@ -21,7 +21,7 @@ describe('screen state', () => {
     const state = new Counter();
     const screen = render(<CounterScreen state={state} />);
     await screen.findByText('count 0');
-    state.bump();
+    act(() => state.bump());
     await screen.findByText('count 1');
     screen.unmount();
     expect(state.disposed).toBe(true);
