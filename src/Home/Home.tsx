@@ -1,5 +1,5 @@
 // Home: exports Home, shown by the route "Home".
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
 import { AppColors, CustomTextStyles, fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
-import { useObservedState } from '@/utilities/screenState';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { MyHomeBox } from '@/widget/MyHomeBox';
 
 import { HomeState, SETTINGS_DIALOG } from './HomeState';
@@ -21,8 +21,7 @@ export interface HomeProps {
 
 /** The dashboard: missing permissions, the greeting, running subscriptions and the managers. */
 export function Home({ navigator = appNavigator, state: given }: HomeProps) {
-  const [state] = useState(() => given ?? new HomeState(navigator));
-  useObservedState(state);
+  const state = useScreenState(() => new HomeState(screenDeps({ navigator })), given);
   const theme = useAppTheme();
   const { width } = useScreenSize();
 

@@ -5,6 +5,7 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { PermissionKind, PermissionStatus } from '@/platform/types';
+import { screenDeps } from '@/utilities/screenState';
 
 import { HomeState } from './HomeState';
 
@@ -13,7 +14,7 @@ let fake: FakePlatform;
 
 function home() {
   const nav = createFakeNavigator(['Home']);
-  return { nav, state: new HomeState(nav, () => NOW) };
+  return { nav, state: new HomeState(screenDeps({ navigator: nav, now: () => NOW })) };
 }
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import type { PermissionKind, PermissionStatus } from '@/platform/types';
 import { formatDisplayDate } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
-import { ObservableState } from '@/utilities/screenState';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 
 /** The permissions the dashboard watches, by their display names, in the order of the tiles. */
 export const HOME_PERMISSIONS = [
@@ -37,11 +37,13 @@ export class HomeState extends ObservableState {
   permissions: ReadonlyMap<HomePermissionName, boolean> = new Map();
   dialogVisible = false;
 
-  constructor(
-    private readonly navigator: AppNavigator,
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  private readonly navigator: AppNavigator;
+  private readonly now: () => Date;
+
+  constructor(deps: ScreenDeps) {
     super();
+    this.navigator = deps.navigator;
+    this.now = deps.now;
   }
 
   /** Asks for each permission in turn and replaces the map with the answers. */

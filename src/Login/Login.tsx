@@ -6,7 +6,7 @@ import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
 import { fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
-import { useScreenState } from '@/utilities/screenState';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 import { signinStyles } from '@/widget/signinStyles';
 
@@ -14,11 +14,13 @@ import { LoginState } from './LoginState';
 
 export interface Login2Props {
   navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: LoginState;
 }
 
 /** The login screen: mobile number, terms agreement, "GET OTP". */
-export function Login2({ navigator = appNavigator }: Login2Props) {
-  const state = useScreenState(() => new LoginState(navigator));
+export function Login2({ navigator = appNavigator, state: given }: Login2Props) {
+  const state = useScreenState(() => new LoginState(screenDeps({ navigator })), given);
   const theme = useAppTheme();
   const { height } = useScreenSize();
   return (

@@ -2,6 +2,7 @@ import { resetGlobals } from '@/globals';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/platform/fakes';
 import { settings } from '@/settings';
+import { screenDeps } from '@/utilities/screenState';
 
 import { LoginState } from './LoginState';
 
@@ -23,7 +24,7 @@ describe('Login2', () => {
     ['', true, 'Please enter a mobile number', 'short'],
     ['987654321', true, 'Please Enter Valid Mobile Number!!', 'long'],
   ])('"%s" with terms %s: %s (%s)', async (mobile, agreed, text, duration) => {
-    const login = new LoginState(createFakeNavigator(['Login2']));
+    const login = new LoginState(screenDeps({ navigator: createFakeNavigator(['Login2']) }));
     login.setMobile(mobile);
     login.setAgreed(agreed);
     await login.onGetOtp();
@@ -32,7 +33,7 @@ describe('Login2', () => {
   });
 
   test('the field lets only ten digits through', () => {
-    const login = new LoginState(createFakeNavigator());
+    const login = new LoginState(screenDeps({ navigator: createFakeNavigator() }));
     login.setMobile('+91 98-765 43210 7');
     expect(login.mobile).toBe('9198765432');
   });
@@ -43,7 +44,7 @@ describe('Login2', () => {
     ['failed', textReply('down', 500), 'No Internet Access!!', ['Login2']],
   ])('SendOtp %s', async (_case, reply, toast, stack) => {
     const nav = createFakeNavigator(['Login2']);
-    const login = new LoginState(nav);
+    const login = new LoginState(screenDeps({ navigator: nav }));
     p.http.on('VerifyMobile', reply);
     login.setMobile('9876543210');
     login.setAgreed(true);
@@ -57,7 +58,7 @@ describe('Login2', () => {
 
   test('the terms link and Signup push their screens', () => {
     const nav = createFakeNavigator(['Login2']);
-    const login = new LoginState(nav);
+    const login = new LoginState(screenDeps({ navigator: nav }));
     login.openTerms();
     login.openSignup();
     expect(nav.stack.slice(1)).toEqual([

@@ -2,7 +2,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import { postWithProgress } from '@/utilities/api';
-import { ObservableState } from '@/utilities/screenState';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 
 export const TERMS_PATH = 'Home/terms?header=1';
 
@@ -11,8 +11,11 @@ export class LoginState extends ObservableState {
   mobile = '';
   agreed = false;
 
-  constructor(private readonly navigator: AppNavigator) {
+  private readonly navigator: AppNavigator;
+
+  constructor(deps: ScreenDeps) {
     super();
+    this.navigator = deps.navigator;
   }
 
   /** Only the digits 0 to 9 pass, at most 10 of them. */

@@ -6,7 +6,7 @@ import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
 import { useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
-import { useScreenState } from '@/utilities/screenState';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 import { signinStyles } from '@/widget/signinStyles';
 
@@ -18,12 +18,19 @@ export interface LoginOtpcopyProps {
   /** The number from the login screen, when not given through the route. */
   mobile?: string;
   navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: LoginOtpState;
 }
 
 /** The OTP screen: the six-digit code sent to the number typed on the login screen. */
-export function LoginOtpcopy({ route, mobile, navigator = appNavigator }: LoginOtpcopyProps) {
+export function LoginOtpcopy({
+  route,
+  mobile,
+  navigator = appNavigator,
+  state: given,
+}: LoginOtpcopyProps) {
   const number = mobile ?? route?.params?.mobile ?? '';
-  const state = useScreenState(() => new LoginOtpState(number, navigator));
+  const state = useScreenState(() => new LoginOtpState(screenDeps({ navigator }), number), given);
   const theme = useAppTheme();
   const { height } = useScreenSize();
   return (

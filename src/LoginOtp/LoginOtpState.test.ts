@@ -2,6 +2,7 @@ import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+import { screenDeps } from '@/utilities/screenState';
 
 import { LoginOtpState } from './LoginOtpState';
 
@@ -32,7 +33,7 @@ describe('LoginOtpcopy', () => {
     globals.MyDeviceAddress = address;
     globals.MyFcmToken = token;
     p.http.on('VerifyOTP', refused('Invalid OTP, please try again'));
-    const otp = new LoginOtpState('9876543210', createFakeNavigator());
+    const otp = new LoginOtpState(screenDeps({ navigator: createFakeNavigator() }), '9876543210');
     otp.setCode('123');
     await otp.onSubmit();
     expect(p.http.sent('VerifyOTP')[0]!.body).toBe(
@@ -45,7 +46,10 @@ describe('LoginOtpcopy', () => {
   test('an accepted code stores the session and replaces itself with Home', async () => {
     const nav = createFakeNavigator(['Login2', 'LoginOtpcopy']);
     p.http.on('VerifyOTP', signedIn());
-    await new LoginOtpState('9876543210', nav).VerifyOtp('9876543210', '123456');
+    await new LoginOtpState(screenDeps({ navigator: nav }), '9876543210').VerifyOtp(
+      '9876543210',
+      '123456',
+    );
     expect(nav.names()).toEqual(['Login2', 'Home']);
     expect(globals.Baseprofile.Token).toBe('tok-9');
     expect(globals.Baseaccount.Name).toBe('Annapurna');
@@ -58,7 +62,10 @@ describe('LoginOtpcopy', () => {
 
   test('a reply without "Token" stores the owner with no token', async () => {
     p.http.on('VerifyOTP', signedIn({ Token: undefined }));
-    await new LoginOtpState('9876543210', createFakeNavigator()).VerifyOtp('9876543210', '1');
+    await new LoginOtpState(
+      screenDeps({ navigator: createFakeNavigator() }),
+      '9876543210',
+    ).VerifyOtp('9876543210', '1');
     expect(globals.Baseprofile.UID).toBe('MO1');
     expect(globals.Baseprofile.Token).toBeUndefined();
     expect(JSON.parse(p.prefs.values.get('LoggedUser')!).Token).toBeNull();
@@ -66,14 +73,17 @@ describe('LoginOtpcopy', () => {
 
   test('no connection keeps the screen and stores nothing', async () => {
     const nav = createFakeNavigator(['Login2', 'LoginOtpcopy']);
-    await new LoginOtpState('9876543210', nav).VerifyOtp('9876543210', '123456');
+    await new LoginOtpState(screenDeps({ navigator: nav }), '9876543210').VerifyOtp(
+      '9876543210',
+      '123456',
+    );
     expect(p.toast.texts).toEqual(['No Internet Access!!']);
     expect(nav.names()).toEqual(['Login2', 'LoginOtpcopy']);
     expect(p.prefs.values.size).toBe(0);
   });
 
   test('"Please Enter OTP" shows only once typed and while short', () => {
-    const otp = new LoginOtpState('9876543210', createFakeNavigator());
+    const otp = new LoginOtpState(screenDeps({ navigator: createFakeNavigator() }), '9876543210');
     expect(otp.showsHint).toBe(false);
     otp.setCode('12a3');
     expect([otp.code, otp.showsHint]).toEqual(['123', true]);

@@ -4,7 +4,7 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { postWithProgress, withData } from '@/utilities/api';
-import { ObservableState } from '@/utilities/screenState';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { saveLoggedShop, saveLoggedUser } from '@/utilities/session';
 
 export const OTP_LENGTH = 6;
@@ -15,11 +15,14 @@ export class LoginOtpState extends ObservableState {
   /** Set at the first keystroke: only then does the field complain about a short code. */
   typed = false;
 
+  private readonly navigator: AppNavigator;
+
   constructor(
+    deps: ScreenDeps,
     readonly mobile: string,
-    private readonly navigator: AppNavigator,
   ) {
     super();
+    this.navigator = deps.navigator;
   }
 
   setCode(text: string): void {

@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { AppColors, CustomTextStyles, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { AppbarBackable } from '@/widget/AppbarBackable';
 import { CustomMenu } from '@/widget/CustomMenu';
 import { CustomMenuHeader } from '@/widget/CustomMenuHeader';
@@ -20,7 +21,7 @@ export interface MyAccountProps {
 
 /** The merchant's menu: profiles, catalogue, plans, reports, help pages, support and logout. */
 export function MyAccount({ navigator = appNavigator, state: given }: MyAccountProps) {
-  const [state] = useState(() => given ?? new MyAccountState(navigator));
+  const state = useScreenState(() => new MyAccountState(screenDeps({ navigator })), given);
   const theme = useAppTheme();
   const header = state.header;
   return (

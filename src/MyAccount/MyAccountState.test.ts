@@ -4,6 +4,7 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { settings } from '@/settings';
+import { screenDeps } from '@/utilities/screenState';
 
 import { ACCOUNT_MENU, accountHeader, cutText, MyAccountState } from './MyAccountState';
 
@@ -59,14 +60,14 @@ describe('header card', () => {
     [undefined, false],
   ])('logo %p: picture shown %s, chosen once when the screen opens', (logo, picture) => {
     owner({ Logo: logo });
-    const state = new MyAccountState(createFakeNavigator(['MyAccount']));
+    const state = new MyAccountState(screenDeps({ navigator: createFakeNavigator(['MyAccount']) }));
     owner({ Logo: picture ? undefined : 'later.png' });
     expect(state.showPicture).toBe(picture);
   });
 
   test("the picture comes from the owners' logo folder", () => {
     owner({ Logo: 'owner_7.png' });
-    const state = new MyAccountState(createFakeNavigator());
+    const state = new MyAccountState(screenDeps({ navigator: createFakeNavigator() }));
     expect(state.pictureUrl).toBe(`${settings.ImageBaseUrl}ShopOwnerLogo/owner_7.png`);
   });
 });
@@ -140,7 +141,7 @@ describe('menu', () => {
     ['FAQ', 'faq_account', 'WebViewLoader', { url: `${W}Home/faq?header=1` }],
   ])('"%s" (%s) pushes %s', (title, image, route, params) => {
     const nav = createFakeNavigator(['Home', 'MyAccount']);
-    const state = new MyAccountState(nav);
+    const state = new MyAccountState(screenDeps({ navigator: nav }));
     const entry = ACCOUNT_MENU.flatMap((s) => s.entries).find((e) => e.title === title);
     expect(entry?.image).toBe(image);
     state.run(entry!);
@@ -150,7 +151,7 @@ describe('menu', () => {
   test('"Live Support" opens the support chat and pushes nothing', async () => {
     const nav = createFakeNavigator(['Home', 'MyAccount']);
     const entry = ACCOUNT_MENU.flatMap((s) => s.entries).find((e) => e.title === 'Live Support');
-    new MyAccountState(nav).run(entry!);
+    new MyAccountState(screenDeps({ navigator: nav })).run(entry!);
     await Promise.resolve();
     expect(fake.launcher.opened).toEqual([
       `whatsapp://send?phone=${settings.SupportWhatsAppNumber}` +
@@ -165,7 +166,7 @@ describe('logout', () => {
     for (const key of ['LoggedUser', 'LoggedShop', 'DeviceAddress'])
       fake.prefs.values.set(key, 'x');
     const nav = createFakeNavigator(['MyHomePage', 'Home', 'Home', 'MyAccount']);
-    new MyAccountState(nav).logout();
+    new MyAccountState(screenDeps({ navigator: nav })).logout();
     expect(nav.names()).toEqual(['Login2']);
     expect(nav.canGoBack()).toBe(false);
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -175,7 +176,7 @@ describe('logout', () => {
   test('goes to the login screen at once, without waiting for the store', () => {
     fake.prefs.remove = () => new Promise<void>(() => {});
     const nav = createFakeNavigator(['Home', 'MyAccount']);
-    new MyAccountState(nav).logout();
+    new MyAccountState(screenDeps({ navigator: nav })).logout();
     expect(nav.names()).toEqual(['Login2']);
   });
 });

@@ -4,6 +4,7 @@ import type { ParamsOf, RouteName } from '@/navigation/routes';
 import { imageUrl, settings } from '@/settings';
 import type { AppImages } from '@/theme/images';
 import { avatarLetter } from '@/utilities/format';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { logoutuser } from '@/utilities/session';
 import { CustomerCare } from '@/utilities/support';
 
@@ -146,10 +147,13 @@ export const ACCOUNT_MENU: readonly MenuSection[] = [
  * The account screen's state: only the choice between the owner's picture and the letter
  * avatar, made once when the screen opens. The header follows the globals at each redraw.
  */
-export class MyAccountState {
+export class MyAccountState extends ObservableState {
   readonly showPicture: boolean;
+  readonly navigator: AppNavigator;
 
-  constructor(readonly navigator: AppNavigator) {
+  constructor(deps: ScreenDeps) {
+    super();
+    this.navigator = deps.navigator;
     this.showPicture = present(globals.Baseprofile.Logo);
   }
 

@@ -1,11 +1,12 @@
 // MyOrderList: exports MyOrderList, shown by the route "MyOrderList".
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MerchantOrder } from '@/Model/OrderList';
+import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { fontFamily } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
-import { useObservedState } from '@/utilities/screenState';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { BuildAppBar } from '@/utilities/ui';
 
 import { MyOrderListState } from './MyOrderListState';
@@ -13,18 +14,17 @@ import { OrderCard } from './OrderCard';
 import { cardKey, ORDER_TABS, orderCardTexts, tabLabel, type OrderAction } from './orderTexts';
 
 export interface MyOrderListProps {
+  navigator?: AppNavigator;
   /** The screen's state; tests pass their own. */
   state?: MyOrderListState;
 }
 
 /** The day's orders in six tabs, their actions, and the shop's open/closed switch. */
-export function MyOrderList({ state: given }: MyOrderListProps) {
-  const [state] = useState(() => given ?? new MyOrderListState());
-  useObservedState(state);
+export function MyOrderList({ navigator = appNavigator, state: given }: MyOrderListProps) {
+  const state = useScreenState(() => new MyOrderListState(screenDeps({ navigator })), given);
 
   useEffect(() => {
     state.initState();
-    return () => state.dispose();
   }, [state]);
 
   const onAction = useCallback(

@@ -8,6 +8,7 @@ import {
   type FakeAnswer,
   type FakePlatform,
 } from '@/platform/fakes';
+import { screenDeps } from '@/utilities/screenState';
 
 import { MyOrderListState } from './MyOrderListState';
 
@@ -43,7 +44,7 @@ afterEach(() => {
 describe('loading', () => {
   test('the request carries the session and today, in order', async () => {
     fake.http.on(LIST, orders());
-    await new MyOrderListState().getMerchantOrder();
+    await new MyOrderListState(screenDeps()).getMerchantOrder();
     expect(fake.http.sent(LIST)[0]?.body).toBe(
       '{"Tokens":"T1","UId":"U1","Device_Address":"DEV-1","OrderDetailId":null,"ProductId":null,' +
         '"OrderId":null,"DeliveryId":null,"StartDate":"03/31/2025","EndDate":"03/31/2025",' +
@@ -58,7 +59,7 @@ describe('loading', () => {
     ['an unreadable body', textReply('<html>')],
     ['a wrong type in one order', jsonReply({ rescode: 0, MyOrders: [{ OrderStatus: '2' }] })],
   ])('%s keeps the previous list and shows nothing', async (_name, answer) => {
-    const state = new MyOrderListState();
+    const state = new MyOrderListState(screenDeps());
     fake.http.on(LIST, orders(1, 2));
     await state.getMerchantOrder();
     const before = state.orderList;
@@ -71,7 +72,7 @@ describe('loading', () => {
 
   test('the siren sounds at every load while a new order remains, never for 2 and 3', async () => {
     fake.http.on(LIST, orders(1, 1, 2));
-    const state = new MyOrderListState();
+    const state = new MyOrderListState(screenDeps());
     state.initState();
     await settle();
     expect(fake.audio.played).toEqual(['siren']);
@@ -92,7 +93,7 @@ describe('loading', () => {
   test('the reload keeps running while loads overlap, and the last reply wins', async () => {
     const pending: ((a: FakeAnswer) => void)[] = [];
     fake.http.on(LIST, () => new Promise<FakeAnswer>((resolve) => pending.push(resolve)));
-    const state = new MyOrderListState();
+    const state = new MyOrderListState(screenDeps());
     state.startTimer();
     jest.advanceTimersByTime(40_000);
     await settle();
@@ -107,7 +108,7 @@ describe('loading', () => {
 
   test('dispose stops the timer and logs the time', async () => {
     fake.http.on(LIST, orders());
-    const state = new MyOrderListState();
+    const state = new MyOrderListState(screenDeps());
     state.initState();
     await settle();
     state.dispose();
@@ -125,7 +126,7 @@ describe('order actions', () => {
     ['cancelOrder', 'Cancel_Order', 0],
   ] as const)('%s sends %s and reloads on success', async (operation, endpoint, dialogs) => {
     fake.http.on(endpoint, jsonReply({ rescode: 0, resmsg: 'done' })).on(LIST, orders(2));
-    const state = new MyOrderListState();
+    const state = new MyOrderListState(screenDeps());
     await state[operation](17);
     await settle();
     expect(fake.http.sent(endpoint)[0]?.body).toBe(
@@ -141,7 +142,7 @@ describe('order actions', () => {
     ['no connection', 'unreachable'],
   ])('accept with %s changes nothing and shows nothing', async (_name, answer) => {
     fake.http.on('Accept_Order', answer);
-    const state = new MyOrderListState();
+    const state = new MyOrderListState(screenDeps());
     await state.acceptOrder(17);
     await settle();
     expect(fake.http.sent(LIST)).toHaveLength(0);
@@ -158,7 +159,7 @@ describe('the shop switch', () => {
       SWITCH,
       jsonReply({ rescode: 0, resmsg: 'Shop is offline', Merchant: { Shop_On_Off: 1 } }),
     );
-    const state = new MyOrderListState();
+    const state = new MyOrderListState(screenDeps());
     expect(state.shopSwitch).toBe(true);
     const done = state.turnSwitch(false);
     expect(state.shopSwitch).toBe(false);
@@ -183,7 +184,7 @@ describe('the shop switch', () => {
   ])('a failed change (%s) puts the switch back to the shop', async (_name, answer, toasts) => {
     fake.http.on(SWITCH, answer);
     const before = globals.Baseaccount;
-    const state = new MyOrderListState();
+    const state = new MyOrderListState(screenDeps());
     await state.turnSwitch(false);
     expect(state.shopSwitch).toBe(true);
     expect(globals.Baseaccount).toBe(before);

@@ -10,7 +10,7 @@ import { postJson, withData } from '@/utilities/api';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { hasNewOrder, newOrderListFields, readMyOrders } from '@/utilities/orders';
-import { ObservableState } from '@/utilities/screenState';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
 import { PlaySound } from '@/utilities/siren';
 
@@ -18,11 +18,6 @@ import { ordersOfTab } from './orderTexts';
 
 /** How often the open screen reloads the list. */
 export const REFRESH_PERIOD_MS = 20_000;
-
-export interface OrderListDeps {
-  /** The device clock (the dates of the request, the log lines). */
-  now?: () => Date;
-}
 
 /** Open for orders ("Shop_On_Off" 0) as the current shop says. */
 function shopIsOpen(): boolean {
@@ -36,11 +31,12 @@ export class MyOrderListState extends ObservableState {
   shopSwitch: boolean = shopIsOpen();
   selectedTab = 0;
 
+  /** The device clock (the dates of the request, the log lines). */
   private readonly now: () => Date;
 
-  constructor(deps: OrderListDeps = {}) {
+  constructor(deps: ScreenDeps) {
     super();
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now;
   }
 
   /** "Shop_On_Off" of the current shop: what the empty view follows. */

@@ -5,18 +5,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
-import { useScreenState } from '@/utilities/screenState';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { MyTextBoxField2 } from '@/widget/MyTextBoxField2';
 
 import { RegisterState } from './RegisterState';
 
 export interface Register2Props {
   navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: RegisterState;
 }
 
 /** The registration screen: asks the marketplace for an account for a new shop. */
-export function Register2({ navigator = appNavigator }: Register2Props) {
-  const state = useScreenState(() => new RegisterState(navigator));
+export function Register2({ navigator = appNavigator, state: given }: Register2Props) {
+  const state = useScreenState(() => new RegisterState(screenDeps({ navigator })), given);
   const theme = useAppTheme();
   return (
     <View style={styles.screen}>

@@ -1,6 +1,7 @@
 import { resetGlobals } from '@/globals';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+import { screenDeps } from '@/utilities/screenState';
 
 import { RegisterState } from './RegisterState';
 
@@ -22,7 +23,7 @@ describe('Register2', () => {
     ['9876543210', 'Shop', '', 'Invalid Full Name!'],
     ['', '', '', 'Invalid Mobile Number, Please try again ! '],
   ])('"%s" / "%s" / "%s": %s', async (mobile, shop, owner, text) => {
-    const reg = new RegisterState(createFakeNavigator());
+    const reg = new RegisterState(screenDeps({ navigator: createFakeNavigator() }));
     reg.set('mobile', mobile);
     reg.set('shopName', shop);
     reg.set('merchantName', owner);
@@ -37,7 +38,7 @@ describe('Register2', () => {
     ['failed', 'unreachable' as const, 'No Internet Access!!', ['Login2', 'Register2']],
   ])('Register %s', async (_case, reply, toast, stack) => {
     const nav = createFakeNavigator(['Login2', 'Register2']);
-    const reg = new RegisterState(nav);
+    const reg = new RegisterState(screenDeps({ navigator: nav }));
     p.http.on('RegisterMerchant', reply);
     reg.set('mobile', '98765abcde');
     reg.set('shopName', ' ');
@@ -54,7 +55,7 @@ describe('Register2', () => {
 
   test('"Login" stacks a new login screen', () => {
     const nav = createFakeNavigator(['Login2', 'Register2']);
-    new RegisterState(nav).openLogin();
+    new RegisterState(screenDeps({ navigator: nav })).openLogin();
     expect(nav.names()).toEqual(['Login2', 'Register2', 'Login2']);
   });
 });

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { postWithProgress } from '@/utilities/api';
-import { ObservableState } from '@/utilities/screenState';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 
 /** The registration screen `Register2`: three texts, sent as typed. */
 export class RegisterState extends ObservableState {
@@ -9,8 +9,11 @@ export class RegisterState extends ObservableState {
   shopName = '';
   merchantName = '';
 
-  constructor(private readonly navigator: AppNavigator) {
+  private readonly navigator: AppNavigator;
+
+  constructor(deps: ScreenDeps) {
     super();
+    this.navigator = deps.navigator;
   }
 
   set(field: 'mobile' | 'shopName' | 'merchantName', text: string): void {

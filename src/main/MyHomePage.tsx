@@ -5,20 +5,22 @@ import { StyleSheet, View } from 'react-native';
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { AppColors } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
 
 import { SplashState } from './splashState';
 
 export interface MyHomePageProps {
   navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: SplashState;
 }
 
 /** The splash screen: the animated picture over the whole screen, no text, no controls. */
-export function MyHomePage({ navigator = appNavigator }: MyHomePageProps) {
+export function MyHomePage({ navigator = appNavigator, state: given }: MyHomePageProps) {
+  const state = useScreenState(() => new SplashState(screenDeps({ navigator })), given);
   useEffect(() => {
-    const state = new SplashState(navigator);
     state.start();
-    return () => state.dispose();
-  }, [navigator]);
+  }, [state]);
   return (
     <View style={styles.screen} testID="splash">
       <Image source={AppImages.splshbg} contentFit="cover" style={StyleSheet.absoluteFill} />

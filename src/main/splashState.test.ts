@@ -3,6 +3,7 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/platform/fakes';
 import { settings } from '@/settings';
+import { screenDeps } from '@/utilities/screenState';
 
 import { DEVICE_ID_FAILED, RETRY_MESSAGE, SplashState } from './splashState';
 
@@ -41,7 +42,7 @@ beforeEach(() => {
   resetGlobals();
   p = installFakePlatform();
   nav = createFakeNavigator(['MyHomePage']);
-  splash = new SplashState(nav);
+  splash = new SplashState(screenDeps({ navigator: nav }));
 });
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { APP_VERSION, settings } from '@/settings';
 import { decodeText, JSON_HEADERS } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { setupForegroundMessaging } from '@/utilities/pushHandling';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { getLoggedUser, UpdateForLoginCheck } from '@/utilities/session';
 
 /** What the device address becomes when the platform cannot tell the device's id. */
@@ -64,16 +65,20 @@ export function readVersionReply(body: unknown): VersionData {
  * and restores the stored session before handing over to the login screen or the dashboard.
  * Every timer it starts ends with `dispose()` (the screen's unmount).
  */
-export class SplashState {
+export class SplashState extends ObservableState {
   /** The device id once read. */
   deviceSerial: string | undefined;
   /** The owner of a restored session; absent when there is none. */
   restoredOwner: MerchantsResponse | undefined;
 
-  private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly navigator: AppNavigator) {}
+  private readonly navigator: AppNavigator;
+
+  constructor(deps: ScreenDeps) {
+    super();
+    this.navigator = deps.navigator;
+  }
 
   /** What the screen does when it is first shown. */
   start(): void {
@@ -82,10 +87,10 @@ export class SplashState {
     void this.getversiondataremind();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
+    super.dispose();
   }
 
   /** Waits `ms`; never resolves once the screen has gone. */

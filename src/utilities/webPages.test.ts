@@ -3,6 +3,7 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { WebViewCookie } from '@/platform/webview/types';
 import { settings } from '@/settings';
+import { screenDeps } from '@/utilities/screenState';
 
 import {
   isTrustedPage,
@@ -83,6 +84,7 @@ describe('portal sign-in', () => {
     let release: () => void = () => {};
     const set: { url: string; cookies: readonly WebViewCookie[] }[] = [];
     const state = new WebPageState(
+      screenDeps(),
       'signedIn',
       `${settings.MerchantPortalBaseUrl}orderSummary`,
       (url, cookies) => {
@@ -101,7 +103,7 @@ describe('portal sign-in', () => {
   });
 
   test('a failing cookie store still shows the page (the portal then asks to sign in)', async () => {
-    const state = new WebPageState('signedIn', 'x', async () => {
+    const state = new WebPageState(screenDeps(), 'signedIn', 'x', async () => {
       throw new Error('no store');
     });
     await state.open();
@@ -110,7 +112,7 @@ describe('portal sign-in', () => {
 
   test('the public page sets no cookies and is ready at once', async () => {
     const setCookies = jest.fn(async () => {});
-    const state = new WebPageState('public', 'x', setCookies);
+    const state = new WebPageState(screenDeps(), 'public', 'x', setCookies);
     expect(state.ready).toBe(true);
     await state.open();
     expect(setCookies).not.toHaveBeenCalled();
@@ -119,7 +121,7 @@ describe('portal sign-in', () => {
 
 describe('progress', () => {
   test('the signed-in bar shows at 0 and below 100, and is gone at 100', () => {
-    const state = new WebPageState('signedIn', 'x', async () => {});
+    const state = new WebPageState(screenDeps(), 'signedIn', 'x', async () => {});
     expect(state.showProgressBar).toBe(true);
     state.onProgress(40);
     expect(state.progress).toBeCloseTo(0.4);
@@ -129,14 +131,14 @@ describe('progress', () => {
   });
 
   test('the public page has no bar; its progress is only logged', () => {
-    const state = new WebPageState('public', 'x', async () => {});
+    const state = new WebPageState(screenDeps(), 'public', 'x', async () => {});
     state.onProgress(30);
     expect(state.showProgressBar).toBe(false);
     expect(fake.log.lines).toEqual(['WebView is loading (progress : 30%)']);
   });
 
   test("the page's life goes to the debug log", () => {
-    const state = new WebPageState('public', 'x', async () => {});
+    const state = new WebPageState(screenDeps(), 'public', 'x', async () => {});
     state.onPageStarted('https://a/');
     state.onUrlChange('https://b/');
     state.onPageFinished('https://b/');

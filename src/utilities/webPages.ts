@@ -12,7 +12,7 @@ import type {
 } from '@/platform/webview/types';
 import { type AppSettings, settings } from '@/settings';
 import { debugLog } from '@/utilities/debugLog';
-import { ObservableState } from '@/utilities/screenState';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 
 /** The one message channel the pages may post to. */
 export const TOASTER_CHANNEL = 'Toaster';
@@ -137,6 +137,7 @@ export class WebPageState extends ObservableState {
   ready: boolean;
 
   constructor(
+    _deps: ScreenDeps,
     readonly kind: WebPageKind,
     readonly url: string,
     private readonly setCookies: SetWebViewCookies,
@@ -178,11 +179,4 @@ export class WebPageState extends ObservableState {
   onPageFinished = (url: string): void => pageLog.finished(url);
   onUrlChange = (url: string): void => pageLog.urlChange(url);
   onResourceError = (error: WebViewErrorReport): void => pageLog.resourceError(error);
-}
-
-/** The public screen's state, by the name the screen has always used for it. */
-export class MyproductsState extends WebPageState {
-  constructor(url: string, setCookies: SetWebViewCookies) {
-    super('public', url, setCookies);
-  }
 }

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { PlatformWebView, setWebViewCookies } from '@/platform/webview';
 import type { SetWebViewCookies } from '@/platform/webview/types';
-import { useObservedState } from '@/utilities/screenState';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { buildAppBar } from '@/utilities/ui';
 import { TOASTER_CHANNEL, type WebPageKind, WebPageState } from '@/utilities/webPages';
 
@@ -18,6 +18,8 @@ export interface WebPageScreenProps {
   navigator?: AppNavigator;
   /** The cookie store; tests pass their own. */
   setCookies?: SetWebViewCookies;
+  /** The screen's state; tests pass their own. */
+  state?: WebPageState;
 }
 
 interface Props extends WebPageScreenProps {
@@ -33,10 +35,13 @@ export function WebPageScreen({
   url,
   navigator = appNavigator,
   setCookies = setWebViewCookies,
+  state: given,
 }: Props) {
   const address = url ?? route?.params?.url ?? '';
-  const [state] = useState(() => new WebPageState(kind, address, setCookies));
-  useObservedState(state);
+  const state = useScreenState(
+    () => new WebPageState(screenDeps({ navigator }), kind, address, setCookies),
+    given,
+  );
 
   useEffect(() => {
     void state.open();
