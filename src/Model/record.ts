@@ -20,23 +20,28 @@
  * Writing: every key in table order, absent as null; date-times as ISO 8601 text. The text
  * writer also writes decimals with a fraction (150 → 150.0), so stored records keep the form
  * the server and older stores use.
+ *
+ * Reading goes through a reader per record class, written out from the tables into
+ * `recordReaders.generated.ts` (`npm run gen:records`; CI checks that it is current). A
+ * generated reader reads each field by its own name and makes the record with all its fields at
+ * once, so every record of a class has one shape. It applies exactly the rules above; a class
+ * whose table no longer matches its generated reader is read by the table instead.
  */
 import { DateTimeValue } from '@/Model/DateTimeValue';
+import {
+  isJsonObject,
+  isWholeNumber,
+  KIND,
+  notAnObject,
+  readList,
+  type Reader,
+  tableSignature,
+  wrongType,
+} from '@/Model/readerSupport';
+import { GENERATED_READERS } from '@/Model/recordReaders.generated';
 import { formatDecimal } from '@/utilities/format';
 
-/** Thrown when a JSON value does not fit the record's field table. */
-export class RecordDecodeError extends Error {
-  readonly recordName: string;
-  readonly key: string | undefined;
-
-  constructor(recordName: string, key: string | undefined, problem: string) {
-    super(key === undefined ? `${recordName}: ${problem}` : `${recordName}.${key}: ${problem}`);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'RecordDecodeError';
-    this.recordName = recordName;
-    this.key = key;
-  }
-}
+export { RecordDecodeError } from '@/Model/RecordDecodeError';
 
 export type ScalarKind = 'integer' | 'decimal' | 'real' | 'text' | 'flag' | 'dateTime';
 
@@ -86,12 +91,12 @@ export type FieldEntry<T> = {
 /** The data fields of a record, all optional: what `copyWith` takes. */
 export type RecordFields<T> = { [K in RecordKeys<T>]?: T[K] };
 
-const INTEGER = 0;
-const DECIMAL = 1;
-const TEXT = 2;
-const FLAG = 3;
-const DATE_TIME = 4;
-const LIST = 5;
+const INTEGER = KIND.integer;
+const DECIMAL = KIND.decimal;
+const TEXT = KIND.text;
+const FLAG = KIND.flag;
+const DATE_TIME = KIND.dateTime;
+const LIST = KIND.list;
 
 /** A field table compiled once per record class. */
 export interface RecordTable {
@@ -101,6 +106,9 @@ export interface RecordTable {
   readonly keyTexts: readonly string[];
   readonly kinds: readonly number[];
   readonly nested: readonly (RecordClass | undefined)[];
+  /** The reader of `readerOf`, made on first use for the class in `readerClass`. */
+  reader?: Reader;
+  readerClass?: RecordClass;
 }
 
 function kindCode(kind: FieldKind): number {
@@ -161,41 +169,47 @@ export function recordTable<T, const F extends readonly FieldEntry<T>[]>(
   };
 }
 
-function typeName(value: unknown): string {
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return 'an object';
-  if (typeof value === 'number') return `the number ${String(value)}`;
-  return `a ${typeof value}`;
+/** The names of the nested record classes of a table's list fields, by position. */
+function nestedNames(table: RecordTable): (string | undefined)[] {
+  return table.nested.map((recordClass) => recordClass?.table.name);
 }
 
-function decodeList(
-  owner: RecordTable,
-  key: string,
-  recordClass: RecordClass,
-  value: unknown,
-): JsonRecord[] {
-  if (!Array.isArray(value)) {
-    throw new RecordDecodeError(owner.name, key, `expected a list, got ${typeName(value)}`);
-  }
-  const result = new Array<JsonRecord>(value.length);
-  for (let i = 0; i < value.length; i++) {
-    try {
-      result[i] = decodeRecord(recordClass, value[i]);
-    } catch (error) {
-      if (!(error instanceof RecordDecodeError)) throw error;
-      throw new RecordDecodeError(owner.name, `${key}[${i}]`, error.message);
-    }
-  }
-  return result;
+/** The signature that a generated reader of this table was written for. */
+export function signatureOf(table: RecordTable): string {
+  return tableSignature(table.keys, table.kinds, nestedNames(table));
 }
 
-/** Reads one record of `recordClass` from a parsed JSON value; throws `RecordDecodeError`. */
-export function decodeRecord<T extends JsonRecord>(recordClass: RecordClass<T>, json: unknown): T {
+/**
+ * The reader of a record class: its generated reader when that was written from the class's
+ * current table, otherwise the table-driven one. Made once per class.
+ */
+export function readerOf<T extends JsonRecord>(recordClass: RecordClass<T>): (json: unknown) => T {
   const table = recordClass.table;
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new RecordDecodeError(table.name, undefined, `expected an object, got ${typeName(json)}`);
+  if (table.reader === undefined || table.readerClass !== recordClass) {
+    table.reader = generatedReader(recordClass) ?? ((json) => decodeByTable(recordClass, json));
+    table.readerClass = recordClass;
   }
-  const source = json as Record<string, unknown>;
+  return table.reader as (json: unknown) => T;
+}
+
+function generatedReader(recordClass: RecordClass): Reader | undefined {
+  const table = recordClass.table;
+  const generated = GENERATED_READERS[table.name];
+  if (generated === undefined || generated.signature !== signatureOf(table)) return undefined;
+  const nested: Reader[] = [];
+  for (const nestedClass of table.nested) if (nestedClass) nested.push(readerOf(nestedClass));
+  return generated.make(recordClass.prototype, nested);
+}
+
+/**
+ * Reads one record by walking its field table (the rules in the header). The generated readers
+ * do the same faster; this one serves a class without a current generated reader, and is the
+ * reference the generated readers are tested against.
+ */
+export function decodeByTable<T extends JsonRecord>(recordClass: RecordClass<T>, json: unknown): T {
+  const table = recordClass.table;
+  if (!isJsonObject(json)) notAnObject(table.name, json);
+  const source = json;
   const record = new recordClass();
   const target = record as unknown as Record<string, unknown>;
   const { keys, kinds } = table;
@@ -203,54 +217,41 @@ export function decodeRecord<T extends JsonRecord>(recordClass: RecordClass<T>, 
     const key = keys[i] as string;
     const value = source[key];
     if (value === undefined || value === null) continue;
-    switch (kinds[i]) {
+    const kind = kinds[i] as number;
+    switch (kind) {
       case INTEGER:
-        if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-          throw new RecordDecodeError(
-            table.name,
-            key,
-            `expected an integer, got ${typeName(value)}`,
-          );
-        }
+        if (typeof value !== 'number' || !isWholeNumber(value))
+          wrongType(table.name, key, kind, value);
         target[key] = value;
         break;
       case DECIMAL:
-        if (typeof value !== 'number') {
-          throw new RecordDecodeError(table.name, key, `expected a number, got ${typeName(value)}`);
-        }
+        if (typeof value !== 'number') wrongType(table.name, key, kind, value);
         target[key] = value;
         break;
       case TEXT:
-        if (typeof value !== 'string') {
-          throw new RecordDecodeError(table.name, key, `expected a string, got ${typeName(value)}`);
-        }
+        if (typeof value !== 'string') wrongType(table.name, key, kind, value);
         target[key] = value;
         break;
       case FLAG:
-        if (typeof value !== 'boolean') {
-          throw new RecordDecodeError(
-            table.name,
-            key,
-            `expected true or false, got ${typeName(value)}`,
-          );
-        }
+        if (typeof value !== 'boolean') wrongType(table.name, key, kind, value);
         target[key] = value;
         break;
       case DATE_TIME:
-        if (typeof value !== 'string') {
-          throw new RecordDecodeError(
-            table.name,
-            key,
-            `expected a date text, got ${typeName(value)}`,
-          );
-        }
+        if (typeof value !== 'string') wrongType(table.name, key, kind, value);
         target[key] = DateTimeValue.parse(value);
         break;
-      default:
-        target[key] = decodeList(table, key, table.nested[i] as RecordClass, value);
+      default: {
+        const nested = table.nested[i] as RecordClass;
+        target[key] = readList(table.name, key, (element) => decodeByTable(nested, element), value);
+      }
     }
   }
   return record;
+}
+
+/** Reads one record of `recordClass` from a parsed JSON value; throws `RecordDecodeError`. */
+export function decodeRecord<T extends JsonRecord>(recordClass: RecordClass<T>, json: unknown): T {
+  return readerOf(recordClass)(json);
 }
 
 /** Writes a record to a JSON object: every key in table order, absent fields as null. */
@@ -349,20 +350,7 @@ export function readOptionalRecordList<T extends JsonRecord>(
   listName = 'list',
 ): T[] | undefined {
   if (value === undefined || value === null) return undefined;
-  const name = `${recordClass.table.name}[]`;
-  if (!Array.isArray(value)) {
-    throw new RecordDecodeError(name, listName, `expected a list, got ${typeName(value)}`);
-  }
-  const result = new Array<T>(value.length);
-  for (let i = 0; i < value.length; i++) {
-    try {
-      result[i] = decodeRecord(recordClass, value[i]);
-    } catch (error) {
-      if (!(error instanceof RecordDecodeError)) throw error;
-      throw new RecordDecodeError(name, `${listName}[${i}]`, error.message);
-    }
-  }
-  return result;
+  return readList(`${recordClass.table.name}[]`, listName, readerOf(recordClass), value) as T[];
 }
 
 /**
