@@ -12,6 +12,12 @@ const ANDROID_PACKAGE = 'com.quorvix.merchant';
  */
 const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 
+/**
+ * The Maps SDK key of the Android map view, given to the build (never committed). The place and
+ * address web services use the other key, the one the server sends at every start.
+ */
+const GOOGLE_MAPS_ANDROID_API_KEY = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+
 /** Permissions libraries would add that the app never uses. */
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
@@ -112,6 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         { locationWhenInUsePermission: 'Delivery Application uses your location for your shop.' },
       ],
+      ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_ANDROID_API_KEY }],
       './plugins/withOrderWatcher.js',
     ],
   };

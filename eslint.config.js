@@ -17,6 +17,7 @@ const NATIVE_LIBRARIES = [
   'expo-crypto',
   '@preeternal/react-native-cookie-manager',
   'react-native-webview',
+  'react-native-maps',
   'react-native-toast-message',
   'react-native-razorpay',
   '@react-native-community/datetimepicker',

@@ -20,3 +20,8 @@ jest.mock('react-native-razorpay', () => ({
   __esModule: true,
   default: { open: jest.fn(), onExternalWalletSelection: jest.fn() },
 }));
+jest.mock('react-native-maps', () => ({
+  __esModule: true,
+  default: () => null,
+  PROVIDER_GOOGLE: 'google',
+}));

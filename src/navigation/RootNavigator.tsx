@@ -7,6 +7,7 @@ import { LoginOtpcopy } from '@/LoginOtp/LoginOtp';
 import { MyHomePage } from '@/main/MyHomePage';
 import { MyAccount } from '@/MyAccount/MyAccount';
 import { MyOrderList } from '@/MyOrderList/MyOrderList';
+import { PickLocation } from '@/PickLocation/PickLocation';
 import { Register2 } from '@/Register/Register';
 import { Wallet } from '@/Wallet/Wallet';
 import { WebViewLoader } from '@/WebViewLoader/WebViewLoader';
@@ -28,6 +29,7 @@ const BUILT: Partial<Record<RouteName, ComponentType<never>>> = {
   WebViewLoader,
   WebViewLoader_Logged,
   Wallet,
+  PickLocation,
 };
 
 function placeholder(name: RouteName): ComponentType {

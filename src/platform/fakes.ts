@@ -6,6 +6,7 @@ import type {
   CheckoutHandlers,
   CheckoutOptions,
   DatePickRequest,
+  GeoPosition,
   HttpResponse,
   LocalNotification,
   MultipartFile,
@@ -305,6 +306,21 @@ export class FakeCheckout {
   }
 }
 
+export class FakeLocation {
+  /** Whether the device's location service is on. */
+  enabled = true;
+  /** The position the device reports, or an error to fail with. */
+  position: GeoPosition | Error = { latitude: 21.7051, longitude: 72.9959 };
+  /** How many times the position was asked for. */
+  asked = 0;
+  servicesEnabled = async () => this.enabled;
+  currentPosition = async () => {
+    this.asked += 1;
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  };
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp;
   prefs: FakePrefs;
@@ -321,6 +337,7 @@ export interface FakePlatform extends Platform {
   background: FakeBackground;
   datePicker: FakeDatePicker;
   checkout: FakeCheckout;
+  location: FakeLocation;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -340,6 +357,7 @@ export function createFakePlatform(): FakePlatform {
     background: new FakeBackground(),
     datePicker: new FakeDatePicker(),
     checkout: new FakeCheckout(),
+    location: new FakeLocation(),
   };
 }
 

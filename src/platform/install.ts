@@ -5,6 +5,7 @@ import { datePicker } from './datePicker';
 import { deviceInfo } from './device';
 import { fetchHttp } from './http/fetchHttp';
 import { urlLauncher } from './launcher';
+import { geolocation } from './location';
 import { consoleLog } from './log/consoleLog';
 import { localNotifications } from './notifications';
 import { permissions } from './permissions';
@@ -31,5 +32,6 @@ export function createDevicePlatform(): Platform {
     background: backgroundService,
     datePicker,
     checkout: paymentCheckout,
+    location: geolocation,
   };
 }

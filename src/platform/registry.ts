@@ -4,6 +4,7 @@ import type {
   DatePicker,
   DebugLogSink,
   DeviceInfo,
+  Geolocation,
   Http,
   LocalNotifications,
   PaymentCheckout,
@@ -33,6 +34,7 @@ export interface Platform {
   background: BackgroundService;
   datePicker: DatePicker;
   checkout: PaymentCheckout;
+  location: Geolocation;
 }
 
 let installed: Platform | undefined;

@@ -222,3 +222,17 @@ export interface PaymentCheckout {
   /** Opens the checkout; exactly one handler is called when the merchant leaves it. */
   open(options: CheckoutOptions, handlers: CheckoutHandlers): void;
 }
+
+/** A position on the earth, in degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's own position (its runtime permission is the 'location' kind of `Permissions`). */
+export interface Geolocation {
+  /** Whether the device's location service is switched on. */
+  servicesEnabled(): Promise<boolean>;
+  /** The current position; rejects when the device cannot tell. */
+  currentPosition(): Promise<GeoPosition>;
+}

@@ -24,6 +24,11 @@ export interface MyTextBoxField2Props {
   editable?: boolean;
   secureTextEntry?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What the field holds, for the keyboard's suggestions ("name", "street-address", ...). */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  /** Drawn at the end of the field (an icon). */
+  trailing?: React.ReactNode;
   onBlur?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -48,6 +53,9 @@ export function MyTextBoxField2({
   editable = true,
   secureTextEntry,
   autoCapitalize = 'words',
+  autoComplete,
+  textContentType,
+  trailing,
   onBlur,
   style,
   testID,
@@ -73,6 +81,8 @@ export function MyTextBoxField2({
         placeholderTextColor="#666666"
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
         maxLength={maxLength}
         editable={editable}
         secureTextEntry={secureTextEntry}
@@ -83,8 +93,13 @@ export function MyTextBoxField2({
           setFocused(false);
           onBlur?.();
         }}
-        style={[styles.input, multiline && { minHeight: 22 * maxLines, textAlignVertical: 'top' }]}
+        style={[
+          styles.input,
+          multiline && { minHeight: 22 * maxLines, textAlignVertical: 'top' },
+          trailing ? styles.inputBeforeTrailing : null,
+        ]}
       />
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -102,6 +117,8 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 12, right: 12, color: '#515052' },
   labelResting: { top: 16, fontSize: 17, fontFamily: fontFamily('Poppins', 'medium') },
   labelFloating: { top: 4, fontSize: 12, fontFamily: fontFamily('Poppins', 'medium') },
+  inputBeforeTrailing: { marginRight: 32 },
+  trailing: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
   input: {
     fontSize: 16,
     color: '#000000',
