@@ -12,6 +12,7 @@ import {
 } from '@/platform';
 import { registerBootTask } from '@/platform/background/boot';
 import { createDevicePlatform } from '@/platform/install';
+import { PrefKeys } from '@/platform/prefs/keys';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
@@ -107,7 +108,7 @@ export async function onIosBackground(_service: ServiceInstance): Promise<boolea
   ensurePlatform();
   debugLog('FROM BK ');
   try {
-    const address = await platform().prefs.getString('DeviceAddress');
+    const address = await platform().prefs.getString(PrefKeys.DeviceAddress);
     if (address === undefined) return true;
     watcherGlobals.MyDeviceAddress = address;
     const owner = await getLoggedUser();

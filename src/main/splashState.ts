@@ -5,6 +5,7 @@ import { Pricelist } from '@/Model/Pricelist';
 import { readRecordList } from '@/Model/record';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
+import { PrefKeys } from '@/platform/prefs/keys';
 import { APP_VERSION, settings } from '@/settings';
 import { decodeText, JSON_HEADERS } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
@@ -118,7 +119,7 @@ export class SplashState extends ObservableState {
     const prefs = platform().prefs;
     let stored: string | undefined;
     try {
-      stored = await prefs.getString('DeviceAddress');
+      stored = await prefs.getString(PrefKeys.DeviceAddress);
     } catch {
       stored = undefined;
     }
@@ -130,7 +131,7 @@ export class SplashState extends ObservableState {
     const address = this.deviceSerial ?? DEVICE_ID_FAILED;
     globals.MyDeviceAddress = address;
     try {
-      await prefs.setString('DeviceAddress', address);
+      await prefs.setString(PrefKeys.DeviceAddress, address);
     } catch (error) {
       debugLog('Error saving DeviceAddress: ', error);
     }

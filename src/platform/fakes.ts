@@ -1,3 +1,4 @@
+import type { PrefKey } from './prefs/keys';
 import type { Platform } from './registry';
 import { installPlatform } from './registry';
 import type {
@@ -101,15 +102,15 @@ export class FakePrefs {
   private check() {
     if (this.failing) throw new Error('store unavailable');
   }
-  getString = async (key: string) => {
+  getString = async (key: PrefKey) => {
     this.check();
     return this.values.get(key);
   };
-  setString = async (key: string, value: string) => {
+  setString = async (key: PrefKey, value: string) => {
     this.check();
     this.values.set(key, value);
   };
-  remove = async (key: string) => {
+  remove = async (key: PrefKey) => {
     this.check();
     this.values.delete(key);
   };

@@ -4,6 +4,7 @@
  * device where a browser lacks the facility) and an in-memory fake for tests (`fakes.ts`).
  * Code above src/platform only ever talks to these interfaces, through `platform()`.
  */
+import type { PrefKey } from './prefs/keys';
 
 /** What came back from the server, before any decoding. */
 export interface HttpResponse {
@@ -35,9 +36,9 @@ export interface Http {
 
 /** Persistent key-value store of texts, shared with the background order watcher. */
 export interface PreferenceStore {
-  getString(key: string): Promise<string | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+  getString(key: PrefKey): Promise<string | undefined>;
+  setString(key: PrefKey, value: string): Promise<void>;
+  remove(key: PrefKey): Promise<void>;
   clear(): Promise<void>;
 }
 

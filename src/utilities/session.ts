@@ -2,6 +2,7 @@ import { globals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
+import { PrefKeys, type PrefKey } from '@/platform/prefs/keys';
 
 import { postJson, withData, type BodyField } from './api';
 import { debugLog } from './debugLog';
@@ -23,7 +24,7 @@ export function sessionFields(idKey: 'UID' | 'UId'): BodyField[] {
 
 export async function saveLoggedUser(owner: MerchantsResponse): Promise<number> {
   try {
-    await platform().prefs.setString('LoggedUser', owner.toJsonText());
+    await platform().prefs.setString(PrefKeys.LoggedUser, owner.toJsonText());
     return 1;
   } catch (error) {
     debugLog('Error saving LoggedUser: ', error);
@@ -33,7 +34,7 @@ export async function saveLoggedUser(owner: MerchantsResponse): Promise<number> 
 
 export async function saveLoggedShop(shop: ShopResponse): Promise<number> {
   try {
-    await platform().prefs.setString('LoggedShop', shop.toJsonText());
+    await platform().prefs.setString(PrefKeys.LoggedShop, shop.toJsonText());
     return 1;
   } catch (error) {
     debugLog('Error saving LoggedShop boy: ', error);
@@ -43,7 +44,7 @@ export async function saveLoggedShop(shop: ShopResponse): Promise<number> {
 
 export async function getLoggedUser(): Promise<MerchantsResponse | undefined> {
   try {
-    const text = await platform().prefs.getString('LoggedUser');
+    const text = await platform().prefs.getString(PrefKeys.LoggedUser);
     if (text === undefined) return undefined;
     return MerchantsResponse.fromJsonText(text);
   } catch (error) {
@@ -54,7 +55,7 @@ export async function getLoggedUser(): Promise<MerchantsResponse | undefined> {
 
 export async function getDeviceAddress(): Promise<string> {
   try {
-    return (await platform().prefs.getString('DeviceAddress')) ?? NO_DEVICE_ADDRESS;
+    return (await platform().prefs.getString(PrefKeys.DeviceAddress)) ?? NO_DEVICE_ADDRESS;
   } catch {
     return NO_DEVICE_ADDRESS;
   }
@@ -102,7 +103,7 @@ export async function UpdateForLoginCheck(): Promise<LoginCheckResult> {
 }
 
 /** Removes `key`, then clears the whole store: every call leaves nothing stored. */
-export async function share_pref_remove(key: string): Promise<void> {
+export async function share_pref_remove(key: PrefKey): Promise<void> {
   const prefs = platform().prefs;
   await prefs.remove(key);
   await prefs.clear();
@@ -111,8 +112,8 @@ export async function share_pref_remove(key: string): Promise<void> {
 /** Ends the session on the device; false when the store failed. */
 export async function logoutuser(): Promise<boolean> {
   try {
-    await share_pref_remove('LoggedUser');
-    await share_pref_remove('LoggedShop');
+    await share_pref_remove(PrefKeys.LoggedUser);
+    await share_pref_remove(PrefKeys.LoggedShop);
     return true;
   } catch (error) {
     debugLog('Error removing the session: ', error);
