@@ -158,6 +158,8 @@ export class SplashState extends ObservableState {
   async getVersion(): Promise<0 | 1> {
     let data: VersionData;
     try {
+      // Not through postTo/readReply: the "Version" reply carries no "rescode" to read, and the
+      // envelope counts a reply without an integer "rescode" as unreadable.
       const response = await platform().http.post(settings.ApiBaseUrl + 'Version', {
         ...JSON_HEADERS,
       });

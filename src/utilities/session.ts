@@ -93,11 +93,9 @@ export async function UpdateForLoginCheck(): Promise<LoginCheckResult> {
   );
   if (result.kind === 'failed') return 3;
   if (result.kind !== 'ok') return 1;
-  const owner = result.data.owner.copyWith({ Token: globals.Baseprofile.Token });
-  globals.Baseprofile = owner;
-  globals.Baseaccount = result.data.shop;
-  await saveLoggedShop(result.data.shop);
-  await saveLoggedUser(owner);
+  // The shop is stored before the owner, as every adoption of both does.
+  await adoptShop(result.data.shop);
+  const owner = await adoptOwner(result.data.owner);
   const status = owner.Status;
   return status === 0 || status === 1 || status === 2 ? 0 : 1;
 }

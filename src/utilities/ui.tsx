@@ -31,11 +31,6 @@ export function BuildAppBar({ title, right, testID = 'appbar', ...back }: BuildA
   );
 }
 
-/** `<BuildAppBar title={title} />`, for screens that place the bar as an element. */
-export function buildAppBar(title: string, options: Omit<BuildAppBarProps, 'title'> = {}) {
-  return <BuildAppBar title={title} {...options} />;
-}
-
 /** Takes the keyboard focus off the current screen, hiding the keyboard. */
 export function HideKeyboard(): void {
   dismissKeyboard();

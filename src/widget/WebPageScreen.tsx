@@ -5,7 +5,7 @@ import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { PlatformWebView, setWebViewCookies } from '@/platform/webview';
 import type { SetWebViewCookies } from '@/platform/webview/types';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { buildAppBar } from '@/utilities/ui';
+import { BuildAppBar } from '@/utilities/ui';
 import { TOASTER_CHANNEL, type WebPageKind, WebPageState } from '@/utilities/webPages';
 
 const CHANNELS = [TOASTER_CHANNEL] as const;
@@ -49,7 +49,7 @@ export function WebPageScreen({
 
   return (
     <View style={styles.screen}>
-      {buildAppBar(title, { onBack: () => navigator.goBack() })}
+      <BuildAppBar title={title} onBack={() => navigator.goBack()} />
       {state.showProgressBar ? (
         <View style={styles.track} testID="web-page-progress">
           <View style={[styles.fill, { width: `${Math.round(state.progress * 100)}%` }]} />

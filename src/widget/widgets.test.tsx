@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Keyboard } from 'react-native';
 
-import { buildAppBar } from '@/utilities/ui';
+import { BuildAppBar } from '@/utilities/ui';
 
 import {
   AppbarBackable,
@@ -61,8 +61,10 @@ test.each([
     ),
   ],
   [
-    'buildAppBar',
-    (onBack?: () => void) => buildAppBar('all brands', { onBack, canGoBack: !!onBack }),
+    'BuildAppBar',
+    (onBack?: () => void) => (
+      <BuildAppBar title="all brands" onBack={onBack} canGoBack={!!onBack} />
+    ),
   ],
 ])('%s renders outside a navigator, capitalised, with the back arrow it is given', (_, bar) => {
   const onBack = jest.fn();
