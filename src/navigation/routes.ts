@@ -24,6 +24,8 @@ export type RootStackParamList = {
   AllBrands: undefined;
   AllCategory: undefined;
   Products: undefined;
+  /** The product editor: 0 adds a product, a "Prod_Id" edits that product. */
+  AddProduct: { productId: number } & ResultParams;
   Dynemic: undefined;
   Subscription: undefined;
   SubscriptionListing: undefined;
@@ -55,6 +57,7 @@ export const SCREEN_TITLES: Record<RouteName, string> = {
   AllBrands: 'Manage Brands',
   AllCategory: 'Manage Category',
   Products: 'Manage Products',
+  AddProduct: 'Add Product',
   Dynemic: 'Stock Manager',
   Subscription: 'Buy Shopping - List + Order',
   SubscriptionListing: 'Buy Listing - List Only',

@@ -1,0 +1,303 @@
+// AllProducts: exports Products, shown by the route "Products".
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { BaseAlertDialog } from '@/BaseAlertDialog';
+import type { ProductModel } from '@/Model/ProductsModel';
+import type { AppNavigator } from '@/navigation/navigator';
+import { AppColors, fontFamily } from '@/theme/app_theme';
+import { AppImages } from '@/theme/images';
+import { priceText, productTitle } from '@/utilities/productList';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { BuildAppBar, HideKeyboard } from '@/utilities/ui';
+import { ClearIcon, DeleteIcon, PlusIcon, SearchIcon } from '@/widget/PlainIcons';
+
+import { ProductsState } from './AllProductsState';
+import { ProductPicture, productPictureUrl } from './ProductPicture';
+
+export interface ProductsProps {
+  navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: ProductsState;
+}
+
+/** Every product of the shop: search by name, open one in the editor, add one, delete one. */
+export function Products({ navigator, state: given }: ProductsProps) {
+  const state = useScreenState(() => new ProductsState(screenDeps({ navigator })), given);
+  useEffect(() => state.initState(), [state]);
+
+  const open = useCallback((product: ProductModel) => {
+    if (product.Prod_Id !== undefined) void state.goToPage(product.Prod_Id);
+  }, [state]);
+  const askDelete = useCallback((product: ProductModel) => state.askDelete(product), [state]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ProductModel>) => (
+      <ProductRow product={item} odd={index % 2 === 1} onOpen={open} onDelete={askDelete} />
+    ),
+    [open, askDelete],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BuildAppBar title="Product/Service" />
+      <View style={styles.searchBox}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          hitSlop={8}
+          onPress={() => state.setdata(state.searchText)}
+        >
+          <SearchIcon />
+        </Pressable>
+        <TextInput
+          style={styles.searchInput}
+          value={state.searchText}
+          onChangeText={(text) => state.setdata(text)}
+          placeholder="Search Product"
+          placeholderTextColor="#757575"
+          accessibilityLabel="Search Product"
+          testID="product-search"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          onPress={() => {
+            void state.clearSearch();
+            HideKeyboard();
+          }}
+        >
+          <ClearIcon />
+        </Pressable>
+      </View>
+      {state.isLoading ? (
+        <LoadingRows />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={state.productList}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={itemLayout}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={9}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={EmptyList}
+          ListFooterComponent={state.productList.length > 0 ? FabSpace : null}
+          contentContainerStyle={state.productList.length === 0 ? styles.emptyContainer : null}
+          testID="product-list"
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Product"
+        onPress={() => void state.goToPage(0)}
+        style={styles.fab}
+        testID="product-add"
+      >
+        <PlusIcon color="#FFFFFF" size={22} />
+      </Pressable>
+      <BaseAlertDialog
+        title="Alert"
+        message="Do want to delete this product ?"
+        visible={state.deleting !== undefined}
+        onNo={() => state.cancelDelete()}
+        onYes={() => void state.confirmDelete()}
+      />
+    </View>
+  );
+}
+
+const ROW_HEIGHT = 100;
+
+function keyOf(product: ProductModel, index: number): string {
+  return product.Prod_Id === undefined ? `index-${index}` : String(product.Prod_Id);
+}
+
+function itemLayout(_data: ArrayLike<ProductModel> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
+}
+
+interface ProductRowProps {
+  product: ProductModel;
+  /** Second, fourth, ... rows are light green; the others light grey. */
+  odd: boolean;
+  onOpen: (product: ProductModel) => void;
+  onDelete: (product: ProductModel) => void;
+}
+
+const ProductRow = memo(function ProductRow({ product, odd, onOpen, onDelete }: ProductRowProps) {
+  const url = productPictureUrl(product.Img_Url);
+  return (
+    <Pressable
+      onPress={() => onOpen(product)}
+      style={[styles.row, odd ? styles.rowGreen : styles.rowGrey]}
+      testID={`product-row-${product.Prod_Id ?? ''}`}
+    >
+      <ProductPicture key={url ?? ''} url={url} />
+      <View style={styles.texts}>
+        <View style={styles.firstLine}>
+          <Text style={styles.name} numberOfLines={2}>
+            {productTitle(product)}
+          </Text>
+          <Text style={styles.price}>{priceText(product.Sell_Price)}</Text>
+        </View>
+        <Text style={styles.detail} numberOfLines={1}>
+          {`Category: ${product.Cat_Name ?? ''}`}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
+          {`Brand: ${product.Brand_Name ?? ''}`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete product"
+        hitSlop={8}
+        onPress={() => onDelete(product)}
+        style={styles.delete}
+        testID={`product-delete-${product.Prod_Id ?? ''}`}
+      >
+        <DeleteIcon />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+/** The first load: eight empty rows that shimmer. */
+function LoadingRows() {
+  const shimmer = useRef(new Animated.Value(0.4)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(shimmer, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(shimmer, { toValue: 0.4, duration: 700, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [shimmer]);
+  return (
+    <View style={styles.list} testID="product-list-loading">
+      {Array.from({ length: 8 }, (_, i) => (
+        <Animated.View key={i} style={[styles.row, styles.rowGrey, { opacity: shimmer }]}>
+          <View style={styles.placeholderPicture} />
+          <View style={styles.texts}>
+            <View style={[styles.placeholderLine, { width: '70%' }]} />
+            <View style={[styles.placeholderLine, { width: '45%' }]} />
+            <View style={[styles.placeholderLine, { width: '55%' }]} />
+          </View>
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty} testID="product-list-empty">
+      <Image source={AppImages.noitemsbg} style={styles.emptyPicture} contentFit="contain" />
+      <Text style={styles.emptyText}>{'No Product in List'.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** Room below the last row, so the add button never covers it. */
+function FabSpace() {
+  return <View style={{ height: 88 }} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 12,
+    marginVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    height: 48,
+  },
+  searchInput: {
+    flex: 1,
+    marginHorizontal: 10,
+    fontSize: 16,
+    color: '#000000',
+    fontFamily: fontFamily('Poppins', 'regular'),
+    paddingVertical: 0,
+  },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  rowGrey: { backgroundColor: '#F2F2F2' },
+  rowGreen: { backgroundColor: '#E8F5E9' },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: 20,
+    color: '#000000',
+    fontFamily: fontFamily('Poppins', 'bold'),
+  },
+  price: {
+    marginLeft: 6,
+    fontSize: 15,
+    lineHeight: 20,
+    color: AppColors.primary,
+    fontFamily: fontFamily('Poppins', 'semibold'),
+  },
+  detail: {
+    fontSize: 13,
+    lineHeight: 18,
+    color: 'rgba(0, 0, 0, 0.7)',
+    fontFamily: fontFamily('Poppins', 'regular'),
+  },
+  delete: { paddingLeft: 10, paddingVertical: 10 },
+  placeholderPicture: { width: 70, height: 70, borderRadius: 10, backgroundColor: '#E0E0E0' },
+  placeholderLine: { height: 12, borderRadius: 6, backgroundColor: '#E0E0E0', marginVertical: 5 },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', padding: 16 },
+  emptyPicture: { width: 250, height: 250 },
+  emptyText: {
+    marginTop: 8,
+    fontSize: 18,
+    color: AppColors.primary,
+    fontFamily: fontFamily('Poppins', 'bold'),
+  },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

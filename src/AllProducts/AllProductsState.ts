@@ -1,0 +1,132 @@
+/**
+ * The product list's state: the products shown, the first-load placeholder, the search box, the
+ * delete confirmation and the editor opened for a result.
+ */
+import { ProductCache } from '@/globals';
+import type { ProductModel } from '@/Model/ProductsModel';
+import { platform } from '@/platform';
+import { NO_INTERNET, postJson, withData } from '@/utilities/api';
+import { debugLog } from '@/utilities/debugLog';
+import { productListFields, readProductList } from '@/utilities/productList';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
+import { sessionFields } from '@/utilities/session';
+
+/**
+ * The lower-cased names of one product list, built once per list so that a keystroke compares
+ * texts only. Rebuilt whenever the cache holds another list.
+ */
+class NameIndex {
+  private list: readonly ProductModel[] | undefined;
+  private names: string[] = [];
+
+  namesOf(list: readonly ProductModel[]): string[] {
+    if (list !== this.list) {
+      this.list = list;
+      this.names = list.map((p) => (p.ProductName ?? '').toLowerCase());
+    }
+    return this.names;
+  }
+}
+
+/** The products of `list`, in its order, whose name contains `text`, both lower-cased. */
+export function filterByName(
+  list: readonly ProductModel[],
+  names: readonly string[],
+  text: string,
+): readonly ProductModel[] {
+  if (text === '') return list;
+  const wanted = text.toLowerCase();
+  const found: ProductModel[] = [];
+  for (let i = 0; i < list.length; i++) {
+    if (names[i]!.includes(wanted)) found.push(list[i]!);
+  }
+  return found;
+}
+
+export class ProductsState extends ObservableState {
+  /** The rows shown. */
+  productList: readonly ProductModel[] = [];
+  /** True from opening until the first successful load. */
+  isLoading = true;
+  searchText = '';
+  /** The product whose delete is being confirmed, if any. */
+  deleting: ProductModel | undefined;
+
+  private readonly index = new NameIndex();
+
+  constructor(private readonly deps: ScreenDeps) {
+    super();
+  }
+
+  initState(): void {
+    void this.getProducts();
+  }
+
+  /** Loads the whole list; any failure changes nothing and shows nothing. */
+  async getProducts(): Promise<void> {
+    const result = withData(await postJson('ProductList', productListFields()), readProductList);
+    if (this.disposed || result.kind !== 'ok') return;
+    ProductCache.set(result.data);
+    // The list shown is the very list the cache holds; a search filters copies of it.
+    this.productList = ProductCache.get();
+    this.isLoading = false;
+    this.changed();
+  }
+
+  /** Applies the box text to the cached list; no request is sent. */
+  setdata(text: string): void {
+    this.searchText = text;
+    const cache = ProductCache.get();
+    this.productList = filterByName(cache, this.index.namesOf(cache), text);
+    this.changed();
+  }
+
+  /** The clear icon: the box empties and the list reloads. */
+  clearSearch(): Promise<void> {
+    this.searchText = '';
+    this.changed();
+    return this.getProducts();
+  }
+
+  askDelete(product: ProductModel): void {
+    this.deleting = product;
+    this.changed();
+  }
+
+  /** "N0": the dialog closes. */
+  cancelDelete(): void {
+    this.deleting = undefined;
+    this.changed();
+  }
+
+  /** "Yes": the dialog closes and the product is removed. */
+  confirmDelete(): Promise<void> {
+    const product = this.deleting;
+    this.deleting = undefined;
+    this.changed();
+    return product?.Prod_Id === undefined ? Promise.resolve() : this.deleteProduct(product.Prod_Id);
+  }
+
+  async deleteProduct(productId: number): Promise<void> {
+    const result = await postJson('Remove_Product', [
+      ...sessionFields('UId'),
+      ['Id', String(productId)],
+    ]);
+    if (this.disposed) return;
+    const { toast } = platform();
+    if (result.kind === 'failed') {
+      toast.show(NO_INTERNET, 'long');
+    } else if (result.kind === 'unreadable') {
+      debugLog('Remove_Product: unreadable reply ', result.error);
+    } else {
+      toast.show(result.resmsg, 'long');
+      if (result.rescode === 0) await this.getProducts();
+    }
+  }
+
+  /** Opens the editor (0 for a new product); the list reloads when it closes with 1. */
+  async goToPage(productId: number): Promise<void> {
+    const result = await this.deps.navigator.openForResult('AddProduct', { productId });
+    if (result === 1 && !this.disposed) await this.getProducts();
+  }
+}
