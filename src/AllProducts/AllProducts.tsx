@@ -1,6 +1,6 @@
 // AllProducts: exports Products, shown by the route "Products".
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { BaseAlertDialog } from '@/BaseAlertDialog';
+import { BaseAlertDialog } from '@/BaseAlertDialog/BaseAlertDialog';
 import type { ProductModel } from '@/Model/ProductsModel';
 import type { AppNavigator } from '@/navigation/navigator';
 import { AppColors, fontFamily } from '@/theme/app_theme';
@@ -36,9 +36,12 @@ export function Products({ navigator, state: given }: ProductsProps) {
   const state = useScreenState(() => new ProductsState(screenDeps({ navigator })), given);
   useEffect(() => state.initState(), [state]);
 
-  const open = useCallback((product: ProductModel) => {
-    if (product.Prod_Id !== undefined) void state.goToPage(product.Prod_Id);
-  }, [state]);
+  const open = useCallback(
+    (product: ProductModel) => {
+      if (product.Prod_Id !== undefined) void state.goToPage(product.Prod_Id);
+    },
+    [state],
+  );
   const askDelete = useCallback((product: ProductModel) => state.askDelete(product), [state]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
@@ -176,7 +179,7 @@ const ProductRow = memo(function ProductRow({ product, odd, onOpen, onDelete }: 
 
 /** The first load: eight empty rows that shimmer. */
 function LoadingRows() {
-  const shimmer = useRef(new Animated.Value(0.4)).current;
+  const [shimmer] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -41,7 +41,13 @@ export const ProductPicture = memo(function ProductPicture({ url }: { url: strin
 });
 
 const styles = StyleSheet.create({
-  frame: { width: 70, height: 70, borderRadius: 10, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  frame: {
+    width: 70,
+    height: 70,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+  },
   picture: { width: 70, height: 70 },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -78,8 +78,8 @@ export const ExpansionTileCard = memo(function ExpansionTileCard({
   });
   const [animating, setAnimating] = useState(false);
   // The driver: 0 closed, 1 open; a card that starts open starts at its end, with no animation.
-  const controller = useRef(new Animated.Value(isOpen ? 1 : 0)).current;
-  const bodyHeight = useRef(new Animated.Value(0)).current;
+  const [controller] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+  const [bodyHeight] = useState(() => new Animated.Value(0));
   const run = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(

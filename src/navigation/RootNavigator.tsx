@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AddProduct } from '@/AddProduct/AddProduct';
+import { Products } from '@/AllProducts/AllProducts';
+import { Dynemic } from '@/Dynemic_Product/Dynemic_Product';
 import { Home } from '@/Home/Home';
 import { Login2 } from '@/Login/Login';
 import { LoginOtpcopy } from '@/LoginOtp/LoginOtp';
@@ -30,6 +33,9 @@ const BUILT: Partial<Record<RouteName, ComponentType<never>>> = {
   WebViewLoader_Logged,
   Wallet,
   PickLocation,
+  Products,
+  AddProduct,
+  Dynemic,
 };
 
 function placeholder(name: RouteName): ComponentType {

@@ -23,6 +23,8 @@ export type RootStackParamList = {
   WalletAddMoney: undefined;
   AllBrands: undefined;
   AllCategory: undefined;
+  /** The category editor: 0 adds a category, a "Cat_Id" edits that category. */
+  AddCategory: { categoryId: number } & ResultParams;
   Products: undefined;
   /** The product editor: 0 adds a product, a "Prod_Id" edits that product. */
   AddProduct: { productId: number } & ResultParams;
@@ -56,6 +58,7 @@ export const SCREEN_TITLES: Record<RouteName, string> = {
   WalletAddMoney: 'Add Money',
   AllBrands: 'Manage Brands',
   AllCategory: 'Manage Category',
+  AddCategory: 'Add Category',
   Products: 'Manage Products',
   AddProduct: 'Add Product',
   Dynemic: 'Stock Manager',

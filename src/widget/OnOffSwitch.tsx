@@ -11,6 +11,8 @@ export interface OnOffSwitchProps {
 const ON = '#2E7D32';
 const OFF = '#BDBDBD';
 const KNOB = '#FFFFFF';
+/** The browser's switch takes the knob colour of the on position apart. */
+const WEB_KNOB = { activeThumbColor: KNOB } as object;
 
 /**
  * The small in-stock switch of the stock screen: green when on, grey when off, a white knob and
@@ -29,6 +31,7 @@ export function OnOffSwitch({
       trackColor={{ false: OFF, true: ON }}
       thumbColor={KNOB}
       ios_backgroundColor={OFF}
+      {...WEB_KNOB}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={{ width: 50, height: 25 }}

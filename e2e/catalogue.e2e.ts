@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertNoConsoleErrors, type MarketState, withApp } from './support/harness';
+import { signIn } from './support/signIn';
+
+interface Product {
+  Prod_Id: number;
+  Cat_Id: number;
+  ProductName: string;
+  Sell_Price: number;
+  Stock: number;
+  Size: string;
+  Unit: string;
+  Variant_Name: string;
+}
+
+interface Category {
+  Cat_Id: number;
+  Name: string;
+}
+
+type CatalogueState = MarketState & { products: Product[]; categories: Category[] };
+
+async function choose(page: Page, picker: string, item: string): Promise<void> {
+  await page.getByTestId(picker).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+async function requestBodies(app: { market: { state(): Promise<MarketState> } }, path: string) {
+  const { requests } = await app.market.state();
+  return requests.filter((r) => r.path.endsWith(`/${path}`)).map((r) => r.body);
+}
+
+describe('catalogue', () => {
+  test('a new product is added from the list and found by its name', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await page.getByLabel('Product Manager').click();
+      await page.getByText('Café Latte - Ml 250').waitFor();
+
+      await page.getByTestId('product-add').click();
+      await page.getByText('ADD PRODUCT', { exact: true }).waitFor();
+      await choose(page, 'product-category', 'Dairy');
+      await page.getByTestId('product-name').fill('kesar lassi');
+      await choose(page, 'product-unit', 'Ml');
+      await page.getByLabel('Ml ', { exact: true }).fill('200 ml');
+      await page.getByTestId('product-mrp').fill('60');
+      await page.getByTestId('product-sellPrice').fill('55.5');
+      await page.getByTestId('product-stock').fill('12');
+      await page.getByTestId('product-save').click();
+      await page.getByText('Product Added Successfully').waitFor();
+
+      // Back on the list, reloaded: the search finds it by part of its name, in any case.
+      await page.getByTestId('product-search').fill('LASSI');
+      await page.getByText('Kesar Lassi - Ml 200 Ml').waitFor();
+      await page.getByText(' ₹55.5').waitFor();
+      await page.getByText('Category: Dairy').waitFor();
+      assert.equal(await page.getByText('Café Latte - Ml 250').count(), 0);
+
+      const state = await app.market.state<CatalogueState>();
+      const saved = state.products.find((p) => p.ProductName === 'Kesar Lassi');
+      assert.ok(saved);
+      assert.deepEqual([saved.Size, saved.Variant_Name, saved.Stock], ['200 Ml', 'Ml 200 Ml', 12]);
+      const [body] = await requestBodies(app, 'Product_AddUpdate');
+      assert.match(body ?? '', /"MRP":"60","SellPrice":"55.5","Unit":"Ml","Stock":"12"/);
+      assertNoConsoleErrors(app);
+    });
+  });
+
+  test('a whole category switched off shows its products off after the reload', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await page.getByLabel('Stock Manager').click();
+      await page.getByTestId('stock-summary').waitFor();
+      const before = await app.market.state<CatalogueState>();
+      const category = before.categories.find((c) => c.Name === 'Dairy');
+      assert.ok(category);
+      const inIt = before.products.filter((p) => p.Cat_Id === category.Cat_Id);
+      assert.ok(inIt.length > 1 && inIt.every((p) => p.Stock > 0));
+
+      const card = page.getByTestId(`stock-card-${category.Cat_Id}`);
+      const categorySwitch = card.getByRole('switch', { name: 'Dairy in stock' });
+      assert.equal(await categorySwitch.isChecked(), true);
+      await categorySwitch.click();
+      await page.getByText('Marked Out of Stock Successfully').waitFor();
+      await page.waitForFunction(
+        (name) =>
+          (document.querySelector(`input[aria-label="${name}"]`) as HTMLInputElement | null)
+            ?.checked === false,
+        'Dairy in stock',
+      );
+      for (const product of inIt) {
+        const row = page.getByTestId(`stock-product-switch-${product.Prod_Id}`);
+        assert.equal(await row.getByRole('switch').isChecked(), false, product.ProductName);
+      }
+      const [body] = await requestBodies(app, 'Product_StockUpdate');
+      assert.match(
+        body ?? '',
+        new RegExp(`"ProductId":null,"CatId":${category.Cat_Id},"Stock":0}$`),
+      );
+      assertNoConsoleErrors(app);
+    });
+  });
+
+  test('a product opened from the stock screen is edited, and the screen reloads', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await page.getByLabel('Stock Manager').click();
+      await page.getByText('Cold Coffee - Ml 300').click();
+      await page.getByText('EDIT PRODUCT', { exact: true }).waitFor();
+      const sell = page.getByTestId('product-sellPrice');
+      assert.match(await sell.inputValue(), /^\d+\.\d+$/);
+      await page.getByTestId('product-name').fill('iced cold coffee');
+      await sell.fill('79');
+      await page.getByTestId('product-save').click();
+      await page.getByText('Product Updated Successfully').waitFor();
+      await page.getByText('Iced Cold Coffee - Ml 300').waitFor();
+      assert.equal(await page.getByText('Cold Coffee - Ml 300', { exact: true }).count(), 0);
+      const state = await app.market.state<CatalogueState>();
+      const edited = state.products.find((p) => p.ProductName === 'Iced Cold Coffee');
+      assert.equal(edited?.Sell_Price, 79);
+      // Opening, then the reload on the editor's result.
+      assert.equal((await requestBodies(app, 'ProductList')).length, 2);
+      assertNoConsoleErrors(app);
+    });
+  });
+});
