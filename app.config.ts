@@ -120,6 +120,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_ANDROID_API_KEY }],
       './plugins/withOrderWatcher.js',
+      // Android 12+ device transfers ignore allowBackup: rules that exclude every domain.
+      './plugins/withDataExtractionRules.js',
     ],
   };
   return withFixedFontScale(withServiceIcon(expoConfig));

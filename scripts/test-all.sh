@@ -26,4 +26,7 @@ if ! have_browser; then
 fi
 
 npm ci --no-audit --no-fund
+# High or critical advisories in what the app ships fail the run (passes with a notice when the
+# advisory service cannot be reached; QVX_AUDIT_REQUIRED=1 makes that a failure too).
+npm run audit:prod
 npm test

@@ -177,6 +177,34 @@ test('"setAsBackground" keeps polling without refreshing the text; "stopService"
   expect(fake.log.lines).toContain('Stopping Background Service...');
 });
 
+test.each(['stopService', 'setAsForeground', 'setAsBackground'] as const)(
+  'a platform that refuses "%s" leaves no promise rejected unhandled',
+  async (event) => {
+    const service = new FakeService();
+    const refusal = new Error('the service is already gone');
+    service.stopSelf = () => Promise.reject(refusal);
+    service.setAsForegroundService = () => Promise.reject(refusal);
+    service.setAsBackgroundService = () => Promise.reject(refusal);
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      onStart(service);
+      service.emit(event);
+      await settle();
+      // Node reports an unhandled rejection once the microtasks have run.
+      await new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+      await new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
+    expect(unhandled).toEqual([]);
+    expect(fake.log.lines.some((l) => l.includes('the service is already gone'))).toBe(true);
+    if (event !== 'stopService') service.emit('stopService');
+    jest.clearAllTimers();
+  },
+);
+
 test('outside the Android service no events are heard and no text is written', async () => {
   const service = new FakeService(false);
   onStart(service);

@@ -89,13 +89,15 @@ export function onStart(service: ServiceInstance): void {
   ensurePlatform();
   let timer: ReturnType<typeof setInterval> | undefined;
   if (service.isAndroidService) {
-    service.on('setAsForeground', () => void service.setAsForegroundService());
-    service.on('setAsBackground', () => void service.setAsBackgroundService());
+    // The platform may refuse (a service already ending); that is logged, never left unhandled.
+    const logRefusal = (error: unknown) => debugLog('Background service refused: ', error);
+    service.on('setAsForeground', () => void service.setAsForegroundService().catch(logRefusal));
+    service.on('setAsBackground', () => void service.setAsBackgroundService().catch(logRefusal));
     service.on('stopService', () => {
       debugLog('Stopping Background Service...');
       clearInterval(timer);
       timer = undefined;
-      void service.stopSelf();
+      void service.stopSelf().catch(logRefusal);
     });
   }
   timer = setInterval(() => {
