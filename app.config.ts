@@ -97,6 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: [
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+        // Pictures from the camera (expo-image-picker asks for it at run time).
+        'android.permission.CAMERA',
       ],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
@@ -119,6 +121,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { locationWhenInUsePermission: 'Delivery Application uses your location for your shop.' },
       ],
       ['react-native-maps', { androidGoogleMapsApiKey: GOOGLE_MAPS_ANDROID_API_KEY }],
+      [
+        // Declares the camera (and, on iOS, the photo library) use; the crop screen in our colours.
+        'expo-image-picker',
+        {
+          cameraPermission:
+            'Delivery Application uses the camera for your shop and product pictures.',
+          photosPermission:
+            'Delivery Application uses your photos for your shop and product pictures.',
+          microphonePermission: false,
+          colors: {
+            cropToolbarColor: '#1D4587',
+            cropToolbarIconColor: '#FFFFFF',
+            cropToolbarActionTextColor: '#FFFFFF',
+            cropBackButtonIconColor: '#FFFFFF',
+          },
+        },
+      ],
       './plugins/withOrderWatcher.js',
       // Android 12+ device transfers ignore allowBackup: rules that exclude every domain.
       './plugins/withDataExtractionRules.js',

@@ -21,6 +21,10 @@ const NATIVE_LIBRARIES = [
   'react-native-toast-message',
   'react-native-razorpay',
   '@react-native-community/datetimepicker',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-file-system',
+  'expo-file-system/*',
 ];
 
 module.exports = defineConfig([

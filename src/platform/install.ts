@@ -4,6 +4,7 @@ import { paymentCheckout } from './checkout';
 import { datePicker } from './datePicker';
 import { deviceInfo } from './device';
 import { fetchHttp } from './http/fetchHttp';
+import { imagePicker } from './imagePicker';
 import { urlLauncher } from './launcher';
 import { geolocation } from './location';
 import { consoleLog } from './log/consoleLog';
@@ -33,5 +34,6 @@ export function createDevicePlatform(): Platform {
     datePicker,
     checkout: paymentCheckout,
     location: geolocation,
+    imagePicker,
   };
 }

@@ -6,6 +6,7 @@ import type {
   DeviceInfo,
   Geolocation,
   Http,
+  ImagePicker,
   LocalNotifications,
   PaymentCheckout,
   Permissions,
@@ -35,6 +36,7 @@ export interface Platform {
   datePicker: DatePicker;
   checkout: PaymentCheckout;
   location: Geolocation;
+  imagePicker: ImagePicker;
 }
 
 let installed: Platform | undefined;

@@ -14,8 +14,9 @@ async function filePart(
 ): Promise<Blob | { uri: string; name: string; type: string }> {
   // React Native's FormData takes a { uri, name, type } descriptor; browsers need a Blob.
   if (typeof document !== 'undefined') {
-    const blob = await (await fetch(file.uri)).blob();
-    return blob;
+    const bytes = await (await fetch(file.uri)).blob();
+    // The part goes with the content type the caller names, not the one the blob was made with.
+    return new Blob([bytes], { type: file.type });
   }
   return { uri: file.uri, name: file.name, type: file.type };
 }

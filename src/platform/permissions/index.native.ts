@@ -1,3 +1,4 @@
+import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 import notifee, { AuthorizationStatus } from 'react-native-notify-kit';
@@ -31,9 +32,20 @@ const byKind: Record<
     request: async () => fromNotifee((await notifee.requestPermission()).authorizationStatus),
   },
   batteryOptimization,
+  camera: {
+    status: async () => fromExpo(await ImagePicker.getCameraPermissionsAsync()),
+    request: async () => fromExpo(await ImagePicker.requestCameraPermissionsAsync()),
+  },
+  photoLibrary: {
+    status: async () => fromExpo(await ImagePicker.getMediaLibraryPermissionsAsync()),
+    request: async () => fromExpo(await ImagePicker.requestMediaLibraryPermissionsAsync()),
+  },
 };
 
-/** Runtime permissions: location through expo-location, notifications through notify-kit. */
+/**
+ * Runtime permissions: location through expo-location, notifications through notify-kit, camera
+ * and photo library through expo-image-picker.
+ */
 export const permissions: Permissions = {
   status: (kind) => byKind[kind].status(),
   request: (kind) => byKind[kind].request(),

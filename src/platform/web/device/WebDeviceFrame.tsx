@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { WebCropper } from '../../imagePicker/WebCropper';
 import type { PermissionKind, PermissionStatus } from '../../types';
 
 import { CheckoutSheet } from './CheckoutSheet';
@@ -47,6 +48,8 @@ export const PERMISSION_LABELS: Record<PermissionKind, string> = {
   location: 'Location',
   notification: 'Notifications',
   batteryOptimization: 'Run in background',
+  camera: 'Camera',
+  photoLibrary: 'Photos and media',
 };
 
 const STATUS_LABELS: Record<PermissionStatus | 'unasked', string> = {
@@ -290,6 +293,7 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
         {device.datePrompt ? (
           <DateDialog key={device.datePrompt.id} prompt={device.datePrompt} />
         ) : null}
+        <WebCropper />
         {device.settingsOpen ? <SettingsPage permissions={device.permissions} /> : null}
         {device.prompt ? <Prompt prompt={device.prompt} /> : null}
         {device.shadeOpen ? (

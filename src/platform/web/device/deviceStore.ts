@@ -78,6 +78,8 @@ export const PERMISSION_QUESTIONS: Record<PermissionKind, string> = {
   location: `Allow ${APP_NAME} to access this device's location?`,
   notification: `Allow ${APP_NAME} to send you notifications?`,
   batteryOptimization: `Let ${APP_NAME} always run in the background?`,
+  camera: `Allow ${APP_NAME} to take pictures and record video?`,
+  photoLibrary: `Allow ${APP_NAME} to access photos and media on this device?`,
 };
 
 const PERMISSIONS_KEY = 'webdevice.permissions';

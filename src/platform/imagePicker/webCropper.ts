@@ -1,0 +1,50 @@
+/**
+ * The cropper of the web device: a request waits here until the person crops or cancels in
+ * <WebCropper />, which the web device draws over the app.
+ */
+import type { AspectRatio } from '../types';
+
+import type { PixelRect } from './geometry';
+
+export interface CropRequest {
+  id: number;
+  uri: string;
+  width: number;
+  height: number;
+  aspect: AspectRatio;
+}
+
+type Listener = () => void;
+
+let current: { request: CropRequest; resolve: (rect: PixelRect | undefined) => void } | null = null;
+let counter = 0;
+const listeners = new Set<Listener>();
+
+function notify() {
+  listeners.forEach((l) => l());
+}
+
+export const cropperStore = {
+  /** The request on screen, if any. */
+  get: (): CropRequest | null => current?.request ?? null,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Shows the cropper; resolves with the chosen rectangle, or undefined when cancelled. */
+  open(request: Omit<CropRequest, 'id'>): Promise<PixelRect | undefined> {
+    current?.resolve(undefined);
+    counter += 1;
+    return new Promise((resolve) => {
+      current = { request: { ...request, id: counter }, resolve };
+      notify();
+    });
+  },
+  /** The person's answer: the rectangle to keep, or undefined to cancel. */
+  finish(rect: PixelRect | undefined) {
+    const done = current;
+    current = null;
+    notify();
+    done?.resolve(rect);
+  },
+};
