@@ -3,7 +3,9 @@
  * readers) against JSON.parse alone of the same text. Engine-neutral (no Node modules), so the
  * same code runs under tsx, as the shipped Babel output under Node, and under Hermes.
  */
-import { MerchantOrder, readRecordList, ShopResponse } from '@/Model';
+import { MerchantOrder } from '@/Model/OrderList';
+import { readRecordList } from '@/Model/record';
+import { ShopResponse } from '@/Model/ShopResponse';
 
 export const RECORDS = 10_000;
 

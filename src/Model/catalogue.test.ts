@@ -1,13 +1,9 @@
-import {
-  BrandModel,
-  CategoryModel,
-  DateTimeValue,
-  decodeRecord,
-  ProductModel,
-  readRecordList,
-  RecordDecodeError,
-} from '@/Model';
-import type { RecordClass } from '@/Model';
+import { BrandModel } from '@/Model/BrandsModel';
+import { CategoryModel } from '@/Model/CategorysModel';
+import { DateTimeValue } from '@/Model/DateTimeValue';
+import { ProductModel } from '@/Model/ProductsModel';
+import { decodeRecord, readRecordList, RecordDecodeError } from '@/Model/record';
+import type { RecordClass } from '@/Model/record';
 
 describe('catalogue records', () => {
   test('a brand with only its id and name has every other field empty', () => {

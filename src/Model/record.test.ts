@@ -1,16 +1,15 @@
+import { DateTimeValue } from '@/Model/DateTimeValue';
+import { MerchantCategory } from '@/Model/MerchantCategory';
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { MerchantOrder, OrderDetails } from '@/Model/OrderList';
+import { Pricelist } from '@/Model/Pricelist';
 import {
-  DateTimeValue,
-  MerchantCategory,
-  MerchantOrder,
-  MerchantsResponse,
-  OrderDetails,
-  Pricelist,
   readOptionalRecordList,
   readRecordList,
   RecordDecodeError,
   recordToJsonText,
-  ShopResponse,
-} from '@/Model';
+} from '@/Model/record';
+import { ShopResponse } from '@/Model/ShopResponse';
 
 const shop = (text: string) => ShopResponse.fromJson(JSON.parse(text));
 

@@ -1,10 +1,25 @@
-import * as Model from '@/Model';
+import { readdirSync } from 'node:fs';
+
+import { Pricelist } from '@/Model/Pricelist';
 import { KIND } from '@/Model/readerSupport';
-import { decodeByTable, JsonRecord, readerOf, signatureOf } from '@/Model/record';
+import {
+  decodeByTable,
+  JsonRecord,
+  readerOf,
+  RecordDecodeError,
+  signatureOf,
+} from '@/Model/record';
 import type { RecordClass } from '@/Model/record';
 import { GENERATED_READERS } from '@/Model/recordReaders.generated';
 
-const RECORD_CLASSES: RecordClass[] = (Object.values(Model) as unknown[]).filter(
+/** Every record class exported by a module of src/Model/, as the generator finds them. */
+const RECORD_CLASSES: RecordClass[] = [
+  ...new Set(
+    readdirSync(__dirname)
+      .filter((file) => /^[^.]+\.ts$/.test(file))
+      .flatMap((file) => Object.values(require(`./${file}`) as Record<string, unknown>)),
+  ),
+].filter(
   (value): value is RecordClass =>
     typeof value === 'function' && value.prototype instanceof JsonRecord,
 );
@@ -15,7 +30,7 @@ function outcome(read: () => unknown): Outcome {
   try {
     return { record: read() };
   } catch (error) {
-    return { error: error instanceof Model.RecordDecodeError ? error.message : String(error) };
+    return { error: error instanceof RecordDecodeError ? error.message : String(error) };
   }
 }
 
@@ -131,7 +146,7 @@ describe.each(RECORD_CLASSES.map((c): [string, RecordClass] => [c.table.name, c]
 
 test('a record class whose table changed after generation is read by its table', () => {
   class Changed extends JsonRecord {
-    static readonly table = { ...Model.Pricelist.table, keys: [...Model.Pricelist.table.keys] };
+    static readonly table = { ...Pricelist.table, keys: [...Pricelist.table.keys] };
   }
   (Changed.table.keys as string[])[0] = 'Renamed';
   const read = readerOf(Changed as unknown as RecordClass);

@@ -1,5 +1,7 @@
 import { BrandCache, CategoryCache, ProductCache, resetGlobals } from '@/globals';
-import { BrandModel, CategoryModel, ProductModel } from '@/Model';
+import { BrandModel } from '@/Model/BrandsModel';
+import { CategoryModel } from '@/Model/CategorysModel';
+import { ProductModel } from '@/Model/ProductsModel';
 
 beforeEach(() => resetGlobals());
 

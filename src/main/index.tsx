@@ -41,11 +41,6 @@ function startOnce(createPlatform: () => Platform, options?: StartupOptions): Pr
   return started;
 }
 
-/** Forgets the finished start-up (tests that mount the root more than once). */
-export function resetStartupForTests(): void {
-  started = undefined;
-}
-
 export interface AppProps {
   /** The facilities to start with; the device's own by default (tests pass fakes). */
   createPlatform?: () => Platform;

@@ -1,5 +1,5 @@
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model';
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import type { ImageFile } from '@/platform';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
 import { settings } from '@/settings';

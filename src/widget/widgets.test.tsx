@@ -5,12 +5,10 @@ import { Button, Keyboard } from 'react-native';
 
 import { BuildAppBar } from '@/utilities/ui';
 
-import {
-  AppbarBackable,
-  ClickableButtonAtBottom,
-  CustomDropdown,
-  KeyboardDismissOnTap,
-} from './index';
+import { AppbarBackable } from './AppbarBackable';
+import { ClickableButtonAtBottom } from './ClickableButtonAtBottom';
+import { CustomDropdown } from './CustomDropdown';
+import { KeyboardDismissOnTap } from './KeyboardDismissOnTap';
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Routes>();
