@@ -193,6 +193,9 @@ function finish(event, params) {
   } else if (window.opener) {
     window.opener.postMessage(Object.assign({ source: 'qvx-checkout', event }, params), '*');
     window.close();
+  } else if (window.parent !== window) {
+    // Shown in a frame over the app (the web device's checkout): the app closes the frame.
+    window.parent.postMessage(Object.assign({ source: 'qvx-checkout', event }, params), '*');
   }
 }
 async function pay() {
