@@ -141,6 +141,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withOrderWatcher.js',
       // Android 12+ device transfers ignore allowBackup: rules that exclude every domain.
       './plugins/withDataExtractionRules.js',
+      './plugins/withRazorpay.js',
     ],
   };
   return withFixedFontScale(withServiceIcon(expoConfig));

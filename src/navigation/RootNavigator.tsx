@@ -13,6 +13,7 @@ import { MyOrderList } from '@/MyOrderList/MyOrderList';
 import { PickLocation } from '@/PickLocation/PickLocation';
 import { Register2 } from '@/Register/Register';
 import { Wallet } from '@/Wallet/Wallet';
+import { WalletAddMoney } from '@/WalletAddMoney/WalletAddMoney';
 import { WebViewLoader } from '@/WebViewLoader/WebViewLoader';
 import { WebViewLoader_Logged } from '@/WebViewLoader_Logged/WebViewLoader_Logged';
 
@@ -36,6 +37,7 @@ const BUILT: Partial<Record<RouteName, ComponentType<never>>> = {
   Products,
   AddProduct,
   Dynemic,
+  WalletAddMoney,
 };
 
 function placeholder(name: RouteName): ComponentType {

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertNoConsoleErrors, expectEffect, withApp } from './support/harness';
+import { signIn } from './support/signIn';
+
+/** The wallet screen, from the dashboard through the account menu. */
+async function openWallet(page: Page): Promise<void> {
+  await page.getByTestId('home-avatar').click();
+  await page.getByLabel('Business Wallet', { exact: true }).click();
+  await page.getByText('QVX Merchant Wallet').waitFor();
+}
+
+async function balance(page: Page): Promise<string> {
+  return (await page.getByTestId('wallet-balance').filter({ visible: true }).innerText()).trim();
+}
+
+/** On the top-up screen: the amount, the terms box, "make payment", and Pay on the checkout page. */
+async function topUp(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('topup-amount').filter({ visible: true }).fill(amount);
+  await page.getByTestId('topup-agree').filter({ visible: true }).click();
+  await page.getByText('MAKE PAYMENT').filter({ visible: true }).click();
+  const checkout = page.frameLocator('[data-testid="device-checkout-frame"]');
+  await checkout.locator('#amount').getByText(`₹${amount}.00`).waitFor();
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await page.getByTestId('device-checkout').waitFor({ state: 'detached' });
+}
+
+describe('wallet', () => {
+  test('a top-up of 500 through the checkout page raises the balance and shows in the statement', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await openWallet(page);
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="wallet-row"]').length > 0,
+      );
+      assert.equal(await balance(page), '₹750');
+      const rowsBefore = await page.getByTestId('wallet-row').count();
+
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByText('W A L L E T').waitFor();
+      await topUp(page, '500');
+      await expectEffect(page, 'checkout');
+      await page.getByText('Topup Done').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+
+      await page.getByText('QVX Merchant Wallet').waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="wallet-balance"]')?.textContent === '₹1250',
+      );
+      assert.equal(await page.getByTestId('wallet-row').count(), rowsBefore + 1);
+      const top = page.getByTestId('wallet-row').first();
+      assert.match(await top.innerText(), /Wallet top-up[\s\S]*Credit[\s\S]*₹500\.00/);
+
+      // The marketplace credited it once, on its own verification.
+      const state = (await app.market.state()) as unknown as {
+        requests: { path: string }[];
+      };
+      assert.equal(state.requests.filter((r) => r.path.startsWith('/Verify_M_TOPUP')).length, 1);
+      assertNoConsoleErrors(app);
+    });
+  });
+
+  test('a failed payment on the checkout page tells the merchant and credits nothing', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await openWallet(page);
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByTestId('topup-amount').filter({ visible: true }).fill('200');
+      await page.getByTestId('topup-agree').filter({ visible: true }).click();
+      await page.getByText('MAKE PAYMENT').filter({ visible: true }).click();
+      const checkout = page.frameLocator('[data-testid="device-checkout-frame"]');
+      await checkout.getByRole('button', { name: 'Fail' }).click();
+      await page.getByText('Your Payment Failed, Please try Again / Cash on Delivery !').waitFor();
+      await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
+      await page.getByText('QVX Merchant Wallet').waitFor();
+      assert.equal(await balance(page), '₹750');
+      assertNoConsoleErrors(app);
+    });
+  });
+});
