@@ -114,8 +114,22 @@ function DateField({ label, text, onPress, testID }: DateFieldProps) {
         <Text style={styles.dateLabel}>{label}</Text>
         <Text style={MyTheme.datepickertext()}>{text}</Text>
       </View>
-      <Text style={styles.calendar}>📅</Text>
+      <CalendarIcon />
     </Pressable>
+  );
+}
+
+/** A small calendar page: rings over a framed sheet. */
+function CalendarIcon() {
+  return (
+    <View style={styles.calendar} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.calendarTop} />
+      <View style={styles.calendarGrid}>
+        {[0, 1, 2, 3].map((i) => (
+          <View key={i} style={styles.calendarDay} />
+        ))}
+      </View>
+    </View>
   );
 }
 
@@ -209,7 +223,17 @@ const styles = StyleSheet.create({
   },
   dateTexts: { flex: 1 },
   dateLabel: { fontSize: 12, color: '#7D7C7C' },
-  calendar: { fontSize: 18 },
+  calendar: {
+    width: 20,
+    height: 20,
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  calendarTop: { height: 5, backgroundColor: AppColors.primary },
+  calendarGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 2, gap: 2 },
+  calendarDay: { width: 5, height: 4, backgroundColor: AppColors.primary },
   loading: { marginTop: 40 },
   empty: { alignItems: 'center', marginTop: 16 },
   emptyImage: { width: 235, height: 235 },
