@@ -315,6 +315,37 @@ describe('wallet and plans', () => {
       );
     }));
 
+  test('a plan still running is extended from its end, and the statement shows the debit', () =>
+    withMarket(async (url) => {
+      const session = await signIn(url);
+      const before = await api(url, 'MerchantOwner_Profile', {
+        ...envelope(session, 'UID'),
+        Location: null,
+      });
+      const running = new Date((before.Merchant as { Listing_Expire: string }).Listing_Expire);
+      assert.ok(running > new Date(), 'the demo shop lists already');
+      const bought = await api(url, 'PurchaseSub', {
+        ...envelope(session, 'UID'),
+        PlanType: 1,
+        Period: 1,
+      });
+      assert.equal(bought.rescode, 0);
+      const after = new Date((bought.User as { Listing_Expire: string }).Listing_Expire);
+      const expected = new Date(running);
+      expected.setMonth(expected.getMonth() + 1);
+      assert.equal(after.toDateString(), expected.toDateString());
+      const today = appDate();
+      const statement = await api(url, 'MyTransactions', {
+        ...envelope(session, 'UId'),
+        Trans_Id: null,
+        Status: null,
+        StartDate: today,
+        EndDate: today,
+      });
+      const debit = (statement.Transactions as { Tra_type: number; Amount: number }[])[0];
+      assert.deepEqual([debit?.Tra_type, debit?.Amount], [6, 199]);
+    }));
+
   test('a top-up is credited once, after its payment on the checkout page', () =>
     withMarket(async (url) => {
       const session = await signIn(url);
