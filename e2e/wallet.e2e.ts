@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { addMonths } from '../devserver/dates';
+
 import { assertNoConsoleErrors, expectEffect, withApp } from './support/harness';
 import { signIn } from './support/signIn';
 
@@ -26,6 +28,26 @@ async function topUp(page: Page, amount: string): Promise<void> {
   await checkout.locator('#amount').getByText(`₹${amount}.00`).waitFor();
   await checkout.getByRole('button', { name: 'Pay' }).click();
   await page.getByTestId('device-checkout').waitFor({ state: 'detached' });
+}
+
+/** The dashboard's "Shopping Valid till dd/MM/yyyy" line, as a date. */
+async function shoppingValidTill(page: Page): Promise<Date> {
+  const line = page
+    .getByText(/^Shopping Valid till /)
+    .filter({ visible: true })
+    .last();
+  const match = /(\d{2})\/(\d{2})\/(\d{4})/.exec(await line.innerText());
+  assert.ok(match, 'the dashboard shows the shopping line');
+  return new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+}
+
+function shown(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
 }
 
 describe('wallet', () => {
@@ -79,6 +101,63 @@ describe('wallet', () => {
       await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
       await page.getByText('QVX Merchant Wallet').waitFor();
       assert.equal(await balance(page), '₹750');
+      assertNoConsoleErrors(app);
+    });
+  });
+
+  test('a shopping plan bought with the topped-up balance moves "Shopping Valid till"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      const before = await shoppingValidTill(page);
+      await openWallet(page);
+      await page.getByTestId('wallet-add-money').click();
+      await topUp(page, '500');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="wallet-balance"]')?.textContent === '₹1250',
+      );
+      await back(page);
+
+      await page.getByLabel('Buy Shopping - List + Order', { exact: true }).click();
+      await page.getByText('SHOPPING SUBSCRIPTION').waitFor();
+      await page.getByText(`You already have Shopping Valid till ${shown(before)}`).waitFor();
+      await page.getByTestId('plan-card-3').click();
+      await page.getByText('ACTIVATE NOW').click();
+      await page.getByText('Are you sure you ?').waitFor();
+      await page.getByRole('button', { name: 'YES' }).click();
+      await page.getByText('Your Subscription Activated Successfully !').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('SHOPPING SUBSCRIPTION').waitFor({ state: 'detached' });
+
+      const after = await shoppingValidTill(page);
+      assert.equal(shown(after), shown(addMonths(before, 1)));
+      // The purchase was paid from the wallet: 1250 - 499.
+      await page.getByTestId('home-avatar').filter({ visible: true }).last().click();
+      await page.getByLabel('Business Wallet', { exact: true }).filter({ visible: true }).click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="wallet-balance"]')?.textContent === '₹751',
+      );
+      assertNoConsoleErrors(app);
+    });
+  });
+
+  test('a plan the balance cannot pay is refused and leads to the top-up screen', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await page.getByTestId('home-avatar').click();
+      await page.getByLabel('Buy Shopping - List + Order', { exact: true }).click();
+      await page.getByTestId('plan-card-4').click();
+      await page.getByText('ACTIVATE NOW').click();
+      await page.getByRole('button', { name: 'YES' }).click();
+      await page.getByText(/^Insufficient wallet balance/).waitFor();
+      await page.getByText('W A L L E T').waitFor();
+      await page.getByTestId('topup-amount').filter({ visible: true }).waitFor();
+      // Back from the top-up screen: the plan screen, unchanged.
+      await back(page);
+      await page.getByText('SHOPPING SUBSCRIPTION').waitFor();
+      assert.equal(await page.getByText('Your Subscription Activated Successfully !').count(), 0);
       assertNoConsoleErrors(app);
     });
   });

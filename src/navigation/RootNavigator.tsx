@@ -12,6 +12,10 @@ import { MyAccount } from '@/MyAccount/MyAccount';
 import { MyOrderList } from '@/MyOrderList/MyOrderList';
 import { PickLocation } from '@/PickLocation/PickLocation';
 import { Register2 } from '@/Register/Register';
+import { SubscriptionListing } from '@/SubscriptionListing/SubscriptionListing';
+import { Subscription } from '@/SubscriptionPlan/SubscriptionPlan';
+import { SubscriptionPlanFeatured } from '@/SubscriptionPlanFeatured/SubscriptionPlanFeatured';
+import { SubscriptionPlanPersonal } from '@/SubscriptionPlanPersonal/SubscriptionPlanPersonal';
 import { Wallet } from '@/Wallet/Wallet';
 import { WalletAddMoney } from '@/WalletAddMoney/WalletAddMoney';
 import { WebViewLoader } from '@/WebViewLoader/WebViewLoader';
@@ -38,6 +42,10 @@ const BUILT: Partial<Record<RouteName, ComponentType<never>>> = {
   AddProduct,
   Dynemic,
   WalletAddMoney,
+  SubscriptionListing,
+  Subscription,
+  SubscriptionPlanFeatured,
+  SubscriptionPlanPersonal,
 };
 
 function placeholder(name: RouteName): ComponentType {

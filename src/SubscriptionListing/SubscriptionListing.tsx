@@ -1,0 +1,24 @@
+// SubscriptionListing: exports SubscriptionListing, shown by the route "SubscriptionListing".
+import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { PlanScreenLayout } from '@/widget/PlanScreenLayout';
+
+import { SubscriptionListingState } from './SubscriptionListingState';
+
+export interface SubscriptionListingProps {
+  navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: SubscriptionListingState;
+}
+
+/** The listing plan: the shop listed, with its price options. */
+export function SubscriptionListing({
+  navigator = appNavigator,
+  state: given,
+}: SubscriptionListingProps) {
+  const state = useScreenState(
+    () => new SubscriptionListingState(screenDeps({ navigator })),
+    given,
+  );
+  return <PlanScreenLayout state={state} navigator={navigator} />;
+}

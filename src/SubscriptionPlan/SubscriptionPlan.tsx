@@ -1,0 +1,18 @@
+// SubscriptionPlan: exports Subscription, shown by the route "Subscription".
+import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { PlanScreenLayout } from '@/widget/PlanScreenLayout';
+
+import { SubscriptionPlanState } from './SubscriptionPlanState';
+
+export interface SubscriptionProps {
+  navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: SubscriptionPlanState;
+}
+
+/** The shopping plan: listed and taking orders, with its price options. */
+export function Subscription({ navigator = appNavigator, state: given }: SubscriptionProps) {
+  const state = useScreenState(() => new SubscriptionPlanState(screenDeps({ navigator })), given);
+  return <PlanScreenLayout state={state} navigator={navigator} />;
+}

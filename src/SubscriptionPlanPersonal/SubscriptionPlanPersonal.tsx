@@ -1,0 +1,24 @@
+// SubscriptionPlanPersonal: exports SubscriptionPlanPersonal, shown by the route "SubscriptionPlanPersonal".
+import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { PlanScreenLayout } from '@/widget/PlanScreenLayout';
+
+import { SubscriptionPlanPersonalState } from './SubscriptionPlanPersonalState';
+
+export interface SubscriptionPlanPersonalProps {
+  navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: SubscriptionPlanPersonalState;
+}
+
+/** The shop's own web app, asked for through support. */
+export function SubscriptionPlanPersonal({
+  navigator = appNavigator,
+  state: given,
+}: SubscriptionPlanPersonalProps) {
+  const state = useScreenState(
+    () => new SubscriptionPlanPersonalState(screenDeps({ navigator })),
+    given,
+  );
+  return <PlanScreenLayout state={state} navigator={navigator} />;
+}
