@@ -62,7 +62,11 @@ function utcEpochMs(
   return date.getTime();
 }
 
-function localEpochMs(
+/**
+ * The instant of a local date-time, by the engine's own rules (`new Date` with the fields):
+ * exact, and the reference for `localEpochMs`, but slow on Hermes (a zone lookup per call).
+ */
+export function exactLocalEpochMs(
   year: number,
   month: number,
   day: number,
@@ -77,13 +81,205 @@ function localEpochMs(
   return date.getTime();
 }
 
+/*
+ * Local date-times, fast. A local date-time's instant is its wall clock read as if it were UTC
+ * (`Date.UTC`, cheap) less the zone's offset at that wall clock. The offset is remembered per
+ * wall-clock hour: an hour whose first and last millisecond have the same offset by the exact
+ * path has that offset throughout; an hour in which it changes (a daylight-saving switch, a
+ * 30-minute zone's change, a historical shift by odd seconds) is always read by the exact path.
+ * The remembered offsets are dropped when the device's zone changes (`checkZone`).
+ */
+const MS_PER_HOUR = 3_600_000;
+/** At most this many hours are remembered; then the memory starts again. */
+const ZONE_HOURS_KEPT = 4096;
+/** Wall-clock hour (hours since 1970-01-01T00:00 on the wall clock) → offset in ms, or NaN. */
+const zoneOffsets = new Map<number, number>();
+let lastHour = NaN;
+let lastOffset = NaN;
+const JANUARY = new Date(Date.UTC(2001, 0, 1));
+const JULY = new Date(Date.UTC(2001, 6, 1));
+let zoneSeen = [NaN, NaN, NaN];
+
+function exactOfWall(wall: number): number {
+  const d = new Date(wall);
+  return exactLocalEpochMs(
+    d.getUTCFullYear(),
+    d.getUTCMonth() + 1,
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+    d.getUTCMilliseconds(),
+  );
+}
+
+/** The zone offset (wall clock less instant) throughout a wall-clock hour; NaN if it changes. */
+function offsetOfHour(hour: number): number {
+  const first = hour * MS_PER_HOUR;
+  const last = first + MS_PER_HOUR - 1;
+  const atFirst = first - exactOfWall(first);
+  return last - exactOfWall(last) === atFirst ? atFirst : NaN;
+}
+
+function localEpochMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  // Years 0-99 and those near the ends of the date range take the exact path.
+  if (year < 100 || year > 9999) {
+    return exactLocalEpochMs(year, month, day, hour, minute, second, millisecond);
+  }
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  const wallHour = Math.floor(wall / MS_PER_HOUR);
+  let offset = lastOffset;
+  if (wallHour !== lastHour) {
+    const known = zoneOffsets.get(wallHour);
+    if (known === undefined) {
+      if (zoneOffsets.size >= ZONE_HOURS_KEPT) zoneOffsets.clear();
+      offset = offsetOfHour(wallHour);
+      zoneOffsets.set(wallHour, offset);
+    } else {
+      offset = known;
+    }
+    lastHour = wallHour;
+    lastOffset = offset;
+  }
+  // NaN (the offset changes within this hour) is the only value unequal to itself.
+  if (offset !== offset) {
+    return exactLocalEpochMs(year, month, day, hour, minute, second, millisecond);
+  }
+  return wall - offset;
+}
+
+/** Forgets the remembered offsets when the device's time zone differs from the last check. */
+function checkZone(): void {
+  const now = new Date().getTimezoneOffset();
+  const january = JANUARY.getTimezoneOffset();
+  const july = JULY.getTimezoneOffset();
+  if (now === zoneSeen[0] && january === zoneSeen[1] && july === zoneSeen[2]) return;
+  zoneSeen = [now, january, july];
+  zoneOffsets.clear();
+  lastHour = NaN;
+  lastOffset = NaN;
+}
+
 function yearText(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }
 
 function localValue(epochMs: number, microsecond: number): DateTimeValue | undefined {
-  return representable(epochMs) ? new DateTimeValue(epochMs, false, microsecond) : undefined;
+  return representable(epochMs) ? new CheckedValue(epochMs, false, microsecond) : undefined;
+}
+
+interface ValueFields {
+  epochMs: number;
+  microsecond: number;
+  isUtc: boolean;
+}
+
+/**
+ * Makes a DateTimeValue from fields the parser has already checked (a whole epochMs in range,
+ * microsecond 0-999), without the constructor's checks again: the same fields in the same
+ * order, so the same shape, and the same prototype.
+ */
+function CheckedValueFields(
+  this: ValueFields,
+  epochMs: number,
+  isUtc: boolean,
+  microsecond: number,
+): void {
+  this.epochMs = epochMs;
+  this.microsecond = microsecond;
+  this.isUtc = isUtc;
+}
+const CheckedValue = CheckedValueFields as unknown as new (
+  epochMs: number,
+  isUtc: boolean,
+  microsecond: number,
+) => DateTimeValue;
+
+/**
+ * The form nearly every server date takes, "yyyy-MM-ddTHH:mm:ss" (or a blank for "T") with an
+ * optional fraction and no zone, read in one pass. Returns null for any other form, which
+ * `parse` then reads in full; undefined for this form with a field out of range.
+ */
+function parseCommonLocal(text: string): DateTimeValue | undefined | null {
+  const length = text.length;
+  if (length < 19) return null;
+  const separator = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    (separator !== 84 && separator !== 32) ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return null;
+  }
+  // Each digit's value; `>>> 0` makes a character below "0" a large number too.
+  const y0 = (text.charCodeAt(0) - 48) >>> 0;
+  const y1 = (text.charCodeAt(1) - 48) >>> 0;
+  const y2 = (text.charCodeAt(2) - 48) >>> 0;
+  const y3 = (text.charCodeAt(3) - 48) >>> 0;
+  const mo0 = (text.charCodeAt(5) - 48) >>> 0;
+  const mo1 = (text.charCodeAt(6) - 48) >>> 0;
+  const d0 = (text.charCodeAt(8) - 48) >>> 0;
+  const d1 = (text.charCodeAt(9) - 48) >>> 0;
+  const h0 = (text.charCodeAt(11) - 48) >>> 0;
+  const h1 = (text.charCodeAt(12) - 48) >>> 0;
+  const mi0 = (text.charCodeAt(14) - 48) >>> 0;
+  const mi1 = (text.charCodeAt(15) - 48) >>> 0;
+  const s0 = (text.charCodeAt(17) - 48) >>> 0;
+  const s1 = (text.charCodeAt(18) - 48) >>> 0;
+  if (
+    y0 > 9 ||
+    y1 > 9 ||
+    y2 > 9 ||
+    y3 > 9 ||
+    mo0 > 9 ||
+    mo1 > 9 ||
+    d0 > 9 ||
+    d1 > 9 ||
+    h0 > 9 ||
+    h1 > 9 ||
+    mi0 > 9 ||
+    mi1 > 9 ||
+    s0 > 9 ||
+    s1 > 9
+  ) {
+    return null;
+  }
+  let fraction = 0;
+  if (length > 19) {
+    const point = text.charCodeAt(19);
+    if ((point !== 46 && point !== 44) || length === 20) return null;
+    // Up to six digits count (milliseconds, then microseconds); further digits are dropped.
+    for (let pos = 20; pos < length; pos++) {
+      const digit = (text.charCodeAt(pos) - 48) >>> 0;
+      if (digit > 9) return null;
+      if (pos < 26) fraction = fraction * 10 + digit;
+    }
+    for (let digits = length - 20; digits < 6; digits++) fraction *= 10;
+  }
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = mo0 * 10 + mo1;
+  const day = d0 * 10 + d1;
+  const hour = h0 * 10 + h1;
+  const minute = mi0 * 10 + mi1;
+  const second = s0 * 10 + s1;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const millisecond = Math.floor(fraction / 1000);
+  return localValue(
+    localEpochMs(year, month, day, hour, minute, second, millisecond),
+    fraction - millisecond * 1000,
+  );
 }
 
 export class DateTimeValue {
@@ -92,15 +288,25 @@ export class DateTimeValue {
   readonly isUtc: boolean;
 
   constructor(epochMs: number, isUtc: boolean, microsecond = 0) {
-    if (!representable(Math.floor(epochMs))) {
+    const whole = epochMs % 1 === 0 ? epochMs : Math.floor(epochMs);
+    if (!representable(whole)) {
       throw new RangeError('DateTimeValue: time outside the date range');
     }
-    if (!Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
+    // Written out rather than with Number.isInteger: replies make thousands of these.
+    if (!(microsecond >= 0 && microsecond <= 999 && microsecond % 1 === 0)) {
       throw new RangeError('DateTimeValue: microsecond must be 0-999');
     }
-    this.epochMs = Math.floor(epochMs);
+    this.epochMs = whole;
     this.microsecond = microsecond;
     this.isUtc = isUtc;
+  }
+
+  /**
+   * Call before reading a batch of local date-times (the record readers do, once per record or
+   * list): drops the remembered zone offsets if the device's time zone has changed.
+   */
+  static checkZone(): void {
+    checkZone();
   }
 
   /** The instant of `date`, as a local value (or a UTC one). */
@@ -154,6 +360,8 @@ export class DateTimeValue {
    */
   static parse(text: string): DateTimeValue | undefined {
     // Read by hand rather than by a regular expression: replies carry thousands of these.
+    const common = parseCommonLocal(text);
+    if (common !== null) return common;
     const length = text.length;
     let pos = 0;
     let year: number;
@@ -244,7 +452,7 @@ export class DateTimeValue {
       utcEpochMs(year, month, day, hour, minute, second, millisecond) -
       offsetMinutes * MS_PER_MINUTE;
     if (!representable(epochMs)) return undefined;
-    const value = new DateTimeValue(epochMs, true, microsecond);
+    const value = new CheckedValue(epochMs, true, microsecond);
     // At the range's ends the UTC fields read as local time (how the value is shown) can fall
     // outside it; such a value could not be shown, so it is no date here either.
     if (Math.abs(epochMs) > EDGE_MS && Number.isNaN(value.toWallClockDate().getTime())) {
@@ -345,3 +553,5 @@ export class DateTimeValue {
     return this.toIsoText();
   }
 }
+
+CheckedValueFields.prototype = DateTimeValue.prototype;

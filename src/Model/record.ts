@@ -251,6 +251,7 @@ export function decodeByTable<T extends JsonRecord>(recordClass: RecordClass<T>,
 
 /** Reads one record of `recordClass` from a parsed JSON value; throws `RecordDecodeError`. */
 export function decodeRecord<T extends JsonRecord>(recordClass: RecordClass<T>, json: unknown): T {
+  DateTimeValue.checkZone();
   return readerOf(recordClass)(json);
 }
 
@@ -350,6 +351,7 @@ export function readOptionalRecordList<T extends JsonRecord>(
   listName = 'list',
 ): T[] | undefined {
   if (value === undefined || value === null) return undefined;
+  DateTimeValue.checkZone();
   return readList(`${recordClass.table.name}[]`, listName, readerOf(recordClass), value) as T[];
 }
 
