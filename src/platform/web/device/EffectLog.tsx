@@ -1,0 +1,66 @@
+/** Beside the phone: the log of what the app did to the system, newest first. */
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { DeviceEffect } from './deviceStore';
+import { clockTime, sharedStyles, two } from './frameParts';
+
+export const LOG_WIDTH = 320;
+
+function logTime(at: number): string {
+  const d = new Date(at);
+  return `${clockTime(at)}:${two(d.getSeconds())}`;
+}
+
+function EffectLine({ item }: { item: DeviceEffect }) {
+  return (
+    <View testID="device-effect" style={styles.effect}>
+      <Text style={styles.effectTime}>{logTime(item.at)}</Text>
+      <Text style={styles.effectKind}>{item.kind}</Text>
+      <Text style={styles.effectDetail}>{item.detail}</Text>
+    </View>
+  );
+}
+
+export function EffectLog({
+  effects,
+  height,
+}: {
+  effects: readonly DeviceEffect[];
+  height: number;
+}) {
+  return (
+    <View testID="device-effect-log" style={[styles.log, { height }]}>
+      <Text style={styles.logTitle}>Effects on the phone</Text>
+      <FlatList
+        data={[...effects].reverse()}
+        keyExtractor={(e) => String(e.id)}
+        renderItem={({ item }) => <EffectLine item={item} />}
+        ListEmptyComponent={<Text style={sharedStyles.empty}>Nothing yet</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  log: {
+    width: LOG_WIDTH,
+    maxWidth: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 12,
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
+  logTitle: { fontSize: 13, fontWeight: '700', color: '#3C4043', marginBottom: 8 },
+  effect: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingVertical: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E8EAED',
+  },
+  effectTime: { fontSize: 11, color: '#80868B', fontVariant: ['tabular-nums'] },
+  effectKind: { fontSize: 11, color: '#1D4587', fontWeight: '700' },
+  effectDetail: { fontSize: 12, color: '#1B1D22', flexBasis: '100%' },
+});

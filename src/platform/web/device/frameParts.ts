@@ -1,0 +1,57 @@
+/**
+ * What several parts of the web device share: the app's name, the permission labels, the clock
+ * text, the hook that reads the device, and the styles of entries and text buttons.
+ */
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { PermissionKind, PermissionStatus } from '../../types';
+
+import { type DeviceState, deviceStore } from './deviceStore';
+
+export const APP_NAME = 'Delivery Application';
+
+export const PERMISSION_LABELS: Record<PermissionKind, string> = {
+  location: 'Location',
+  notification: 'Notifications',
+  batteryOptimization: 'Run in background',
+  camera: 'Camera',
+  photoLibrary: 'Photos and media',
+};
+
+export const STATUS_LABELS: Record<PermissionStatus | 'unasked', string> = {
+  granted: 'Allowed',
+  denied: 'Not allowed',
+  permanentlyDenied: "Not allowed (don't ask again)",
+  unasked: 'Not asked yet',
+};
+
+export function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "09:05" in the browser's own time zone, as a status bar shows it. */
+export function clockTime(at: number): string {
+  const d = new Date(at);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+export function useDevice(): DeviceState {
+  return useSyncExternalStore(deviceStore.subscribe, deviceStore.get, deviceStore.get);
+}
+
+export const sharedStyles = StyleSheet.create({
+  entry: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 10,
+    marginVertical: 4,
+    padding: 10,
+    borderRadius: 12,
+  },
+  entryMeta: { color: '#5F6368', fontSize: 11 },
+  entryTitle: { color: '#1B1D22', fontSize: 14, fontWeight: '600', marginTop: 2 },
+  entryText: { color: '#3C4043', fontSize: 13, marginTop: 2 },
+  empty: { color: '#80868B', fontSize: 13, textAlign: 'center', padding: 16 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButtonLabel: { color: '#1D4587', fontSize: 13, fontWeight: '600' },
+});
