@@ -128,7 +128,18 @@ export function autocomplete(query: URLSearchParams, expectedKey: string): MapsA
   if (refusal) return { ...refusal, predictions: [] };
   const input = normalise(query.get('input') ?? '');
   if (!input) return { status: 'ZERO_RESULTS', predictions: [] };
-  const predictions = PLACES.filter((p) => normalise(p.address).includes(input)).map((p) => ({
+  // Like the real service, places near the given "location" come first.
+  const near = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(
+    query.get('location') ?? '',
+  );
+  const away = (p: Place): number =>
+    near ? distanceKm(Number(near[1]), Number(near[2]), p.lat, p.lng) : 0;
+  const matching = PLACES.filter((p) => normalise(p.address).includes(input));
+  const ordered = matching
+    .map((p, index) => ({ p, index, d: away(p) }))
+    .sort((a, b) => a.d - b.d || a.index - b.index)
+    .map(({ p }) => p);
+  const predictions = ordered.map((p) => ({
     description: p.address,
     place_id: p.id,
     structured_formatting: {

@@ -262,6 +262,21 @@ describe('around the API', () => {
       );
     }));
 
+  test('place suggestions near the given location come first', () =>
+    withMarket(async (url) => {
+      const key = String((await api(url, 'Version')).Key1);
+      const names = async (location: string) => {
+        const reply = (await (
+          await fetch(
+            `${url}/maps/api/place/autocomplete/json?input=bharuch&key=${key}&location=${location}&radius=8000.0&sessiontoken=`,
+          )
+        ).json()) as { predictions: { structured_formatting: { main_text: string } }[] };
+        return reply.predictions.map((p) => p.structured_formatting.main_text);
+      };
+      assert.equal((await names('21.7087,72.5922'))[0], 'Dahej Port');
+      assert.equal((await names('21.7255,73.0152'))[0], 'Zadeshwar Road');
+    }));
+
   test('push messages reach the topic stream and one token, in the shape the app reads', () =>
     withMarket(async (url) => {
       const controller = new AbortController();

@@ -12,6 +12,8 @@ import { MyAccount } from '@/MyAccount/MyAccount';
 import { MyOrderList } from '@/MyOrderList/MyOrderList';
 import { PickLocation } from '@/PickLocation/PickLocation';
 import { Register2 } from '@/Register/Register';
+import { Profile3 } from '@/ShopOwnerProfile/ShopOwnerProfile';
+import { ShopProfile2 } from '@/ShopProfile/ShopProfile';
 import { SubscriptionListing } from '@/SubscriptionListing/SubscriptionListing';
 import { Subscription } from '@/SubscriptionPlan/SubscriptionPlan';
 import { SubscriptionPlanFeatured } from '@/SubscriptionPlanFeatured/SubscriptionPlanFeatured';
@@ -46,6 +48,8 @@ const BUILT: Partial<Record<RouteName, ComponentType<never>>> = {
   Subscription,
   SubscriptionPlanFeatured,
   SubscriptionPlanPersonal,
+  Profile3,
+  ShopProfile2,
 };
 
 function placeholder(name: RouteName): ComponentType {

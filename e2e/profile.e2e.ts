@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertNoConsoleErrors, type MarketClient, withApp } from './support/harness';
+import { signIn } from './support/signIn';
+
+const ALLOWED = {
+  notification: 'granted',
+  location: 'granted',
+  batteryOptimization: 'granted',
+} as const;
+
+interface ShopRow {
+  owner: Record<string, unknown> & { Mobile: number };
+  shop: Record<string, unknown>;
+}
+
+async function demoAccount(market: MarketClient): Promise<ShopRow> {
+  const { shops } = await market.state<{ shops: ShopRow[] }>();
+  const row = shops.find((s) => s.owner.Mobile === 9876543210);
+  assert.ok(row, 'the demo shop is in the marketplace');
+  return row;
+}
+
+async function openFromAccount(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('home-avatar').click();
+  await page.getByLabel(entry, { exact: true }).click();
+}
+
+async function retype(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.fill(text);
+}
+
+describe('profiles', () => {
+  test('edit and save the shop profile', async () => {
+    await withApp(
+      async (app) => {
+        const { page, market } = app;
+        await signIn(page);
+        await openFromAccount(page, 'Business Profile');
+        await page.getByText('BUSINESS PROFILE', { exact: true }).waitFor();
+        assert.equal(await page.getByTestId('shop-name').inputValue(), 'Annapurna Café & Kirana');
+        await page.getByTestId('shop-type-value').getByText('Product').waitFor();
+        await page.getByTestId('shop-category-value').getByText('Café & Restaurant').waitFor();
+
+        // A name too short: the first check's message, nothing sent.
+        await retype(page, 'shop-name', 'Anna');
+        await page.getByLabel('SAVE', { exact: true }).click();
+        await page.getByText('Please Enter Valid User Name').waitFor();
+
+        await retype(page, 'shop-name', 'Annapurna Kitchen');
+        await retype(page, 'shop-mobile', '+919811122233');
+        await retype(page, 'shop-website', 'https://annapurna.example.in');
+        await retype(page, 'shop-acBank', 'Bank of Baroda');
+        await page.getByTestId('shop-category').click();
+        await page.getByRole('menuitem', { name: 'Bakery & Sweets' }).click();
+        await page.getByLabel('SAVE', { exact: true }).click();
+        await page.getByText('Business Profile Updated Successfully').waitFor();
+        // Back on the account menu.
+        await page.getByLabel('Business Location', { exact: true }).waitFor();
+
+        const { shop } = await demoAccount(market);
+        assert.equal(shop.Name, 'Annapurna Kitchen');
+        assert.equal(shop.Mobile, 9811122233);
+        assert.equal(shop.Website, 'https://annapurna.example.in');
+        assert.equal(shop.AC_BANK, 'Bank of Baroda');
+        assert.equal(shop.Cat_Id, 5);
+        assert.equal(shop.TypeBusiness, 1);
+        // Saving always sends the shop as closed for orders.
+        assert.equal(shop.Shop_On_Off, 1);
+
+        // Opened again, the screen shows what was stored.
+        await page.getByLabel('Business Profile', { exact: true }).click();
+        assert.equal(await page.getByTestId('shop-name').inputValue(), 'Annapurna Kitchen');
+        assert.equal(await page.getByTestId('shop-mobile').inputValue(), '9811122233');
+        assertNoConsoleErrors(app);
+      },
+      { permissions: ALLOWED },
+    );
+  });
+
+  test('edit and save the owner profile', async () => {
+    await withApp(
+      async (app) => {
+        const { page, market } = app;
+        await signIn(page);
+        await openFromAccount(page, 'Personal Profile');
+        await page.getByText('USER PROFILE', { exact: true }).waitFor();
+        await retype(page, 'owner-designation', 'Managing Partner');
+        await page.getByLabel('SAVE', { exact: true }).click();
+        await page.getByText('Profile Updated Successfully').waitFor();
+        await page.getByLabel('Personal Profile', { exact: true }).waitFor();
+        const { owner } = await demoAccount(market);
+        assert.equal(owner.Designation, 'Managing Partner');
+        // The session goes on with the same token: the next request is accepted.
+        await page.getByLabel('Personal Profile', { exact: true }).click();
+        assert.equal(await page.getByTestId('owner-designation').inputValue(), 'Managing Partner');
+        await page.getByLabel('SAVE', { exact: true }).click();
+        await page.getByText('Profile Updated Successfully').nth(0).waitFor();
+        await page.getByLabel('Personal Profile', { exact: true }).waitFor();
+        assertNoConsoleErrors(app);
+      },
+      { permissions: ALLOWED },
+    );
+  });
+});

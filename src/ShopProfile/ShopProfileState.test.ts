@@ -1,0 +1,224 @@
+import { globals, resetGlobals } from '@/globals';
+import { MerchantCategory } from '@/Model/MerchantCategory';
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { ShopResponse } from '@/Model/ShopResponse';
+import { createFakeNavigator, type FakeNavigator } from '@/navigation/fakeNavigator';
+import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
+import { screenDeps } from '@/utilities/screenState';
+
+import { type ShopField, ShopProfileState } from './ShopProfileState';
+
+let fake: FakePlatform;
+let navigator: FakeNavigator;
+
+const SHOP = {
+  Merchant_Id: 12,
+  Cat_Id: 4,
+  Name: 'Annapurna Café & Kirana',
+  Mobile: 9876543210,
+  RefMobile: 0,
+  Email: 'hello@annapurna.in',
+  Website: 'www.annapurna.in',
+  GSTIN: '24ABCDE1234F1Z5',
+  AC_Number: '001234567890',
+  AC_IFSC: 'SBIN0001234',
+  AC_BANK: 'State Bank of India',
+  AC_NAME: 'Rohan Mehta',
+  FSSI_Number: '10720021000123',
+  Public_UPIID: 'annapurna@sbi',
+  TypeBusiness: 1,
+  Shop_On_Off: 0,
+};
+
+const category = (Cat_Id: number, Name?: string) =>
+  Object.assign(new MerchantCategory(), { Cat_Id, Name });
+
+beforeEach(() => {
+  resetGlobals();
+  fake = installFakePlatform();
+  navigator = createFakeNavigator(['MyAccount']);
+  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
+    UID: 'uid-7',
+    Token: 'tok-7',
+    Name: 'rohan',
+  });
+  globals.MyDeviceAddress = 'device-7';
+  globals.MerchantCategories = [
+    category(1, 'Quorvix Mart'),
+    category(2, 'Quorvix Food'),
+    category(3, 'Grocery & Kirana'),
+    category(4, 'Café & Restaurant'),
+    category(5),
+    category(6, 'Café & Restaurant'),
+  ];
+  globals.Baseaccount = Object.assign(new ShopResponse(), SHOP);
+});
+
+function open(): { state: ShopProfileState; result: Promise<number | undefined> } {
+  const result = navigator.openForResult('ShopProfile2');
+  return { state: new ShopProfileState(screenDeps({ navigator })), result };
+}
+
+const sentBody = () => fake.http.sentBodies('Merchant_UpdateProfile')[0] as Record<string, unknown>;
+
+describe('opening', () => {
+  test('the fields, the type and the category come from the signed-in shop', () => {
+    const { state } = open();
+    expect(state.mobile).toBe('9876543210');
+    expect(state.refMobile).toBe('0');
+    expect(state.acBank).toBe('State Bank of India');
+    expect(state.shownType).toBe('Product');
+    expect(state.shownCategory).toBe('Café & Restaurant');
+    expect(state.letter).toBe('R');
+  });
+
+  test('categories 3 and up are offered in list order, a nameless one as "Unknown"', () => {
+    const { state } = open();
+    expect(state.typeItems).toEqual(['Product', 'Service']);
+    expect(state.categoryItems).toEqual([
+      'Grocery & Kirana',
+      'Café & Restaurant',
+      'Unknown',
+      'Café & Restaurant',
+    ]);
+  });
+
+  test('a shop without numbers or type, and with a category not in the list, still opens', () => {
+    globals.Baseaccount = Object.assign(new ShopResponse(), { Name: 'Sharma Store', Cat_Id: 42 });
+    const { state } = open();
+    expect([state.mobile, state.refMobile, state.email, state.gstin]).toEqual(['', '', '', '']);
+    expect(state.typeOfBusiness).toBe('Select');
+    expect(state.shownType).toBe('');
+    expect(state.shownCategory).toBe('');
+  });
+});
+
+describe('checks', () => {
+  test.each<[string, Partial<Record<ShopField, string>>, string]>([
+    ['a 4-character name', { name: 'Café' }, 'Please Enter Valid User Name'],
+    [
+      'a 4-character name before a bad e-mail',
+      { name: 'Cafe', email: 'x' },
+      'Please Enter Valid User Name',
+    ],
+    [
+      'a 5-letter top-level domain',
+      { email: 'hello@annapurna.store' },
+      'Please Enter Valid Email Address.',
+    ],
+    ['a mobile number of 9 digits', { mobile: '987654321' }, 'Please Enter Valid Mobile Number'],
+    [
+      'a mobile number beginning with 5',
+      { mobile: '5876543210' },
+      'Please Enter Valid Mobile Number',
+    ],
+    [
+      'an alternate number with a blank',
+      { refMobile: '+91 9876543210' },
+      'Please Enter Valid Alternate Mobile Number',
+    ],
+    ['a website with a path', { website: 'annapurna.in/shop' }, 'Please Enter Valid Website.'],
+    ['a GSTIN in lower case', { gstin: '24abcde1234f1z5' }, 'Please Enter Valid GST Number.'],
+    [
+      'a UPI id with a dot after the "@"',
+      { upi: 'annapurna@sbi.bank' },
+      'Please Enter Valid UPI ID.',
+    ],
+  ])('%s stops the save with its message and sends nothing', async (_, fields, message) => {
+    const { state } = open();
+    Object.entries(fields).forEach(([field, text]) => state.set(field as ShopField, text));
+    await state.update();
+    expect(fake.toast.shown).toEqual([{ text: message, duration: 'long' }]);
+    expect(fake.http.requests).toEqual([]);
+  });
+});
+
+describe('save', () => {
+  beforeEach(() => {
+    fake.http.on(
+      'Merchant_UpdateProfile',
+      jsonReply({
+        rescode: 0,
+        resmsg: 'Business Profile Updated Successfully',
+        Merchant: { ...SHOP, Name: 'Annapurna Café', Shop_On_Off: 1 },
+      }),
+    );
+  });
+
+  test('every key in order and case; the fresh shop is kept and the screen closes with 1', async () => {
+    const { state, result } = open();
+    state.set('mobile', '+919876543210');
+    state.set('refMobile', '09123456780');
+    state.set('name', 'Annapurna Café');
+    await Promise.all([state.update(), state.update()]);
+    const sent = fake.http.sent('Merchant_UpdateProfile');
+    expect(sent.map((r) => r.body)).toEqual([
+      '{"Tokens":"tok-7","UID":"uid-7","Device_Address":"device-7","Name":"Annapurna Café",' +
+        '"Mobile":9876543210,"RefMobile":9123456780,"Email":"hello@annapurna.in",' +
+        '"Website":"www.annapurna.in","GSTIN":"24ABCDE1234F1Z5","AC_Bank":"State Bank of India",' +
+        '"AC_IFSC":"SBIN0001234","AC_Name":"Rohan Mehta","AC_Number":"001234567890",' +
+        '"Public_UPIID":"annapurna@sbi","FSSI_Number":"10720021000123","TypeBusiness":1,' +
+        '"Shop_On_Off":1,"Cat_Id":4}',
+    ]);
+    expect(fake.progress.opened).toBe(0);
+    expect(globals.Baseaccount.Name).toBe('Annapurna Café');
+    expect(JSON.parse(fake.prefs.values.get('LoggedShop')!).Name).toBe('Annapurna Café');
+    expect(fake.toast.texts).toEqual(['Business Profile Updated Successfully']);
+    await expect(result).resolves.toBe(1);
+  });
+
+  test('empty optional fields go as empty texts, empty numbers as 0, no type as 0', async () => {
+    globals.Baseaccount = Object.assign(new ShopResponse(), { Name: 'Sharma Store', Cat_Id: 3 });
+    const { state } = open();
+    state.set('mobile', '0');
+    await state.update();
+    expect(sentBody()).toMatchObject({
+      Mobile: 0,
+      RefMobile: 0,
+      Email: '',
+      Website: '',
+      GSTIN: '',
+      Public_UPIID: '',
+      AC_Bank: '',
+      TypeBusiness: 0,
+      Shop_On_Off: 1,
+      Cat_Id: 3,
+    });
+  });
+
+  test.each<[string, number, string | undefined, number]>([
+    ['a category 1 shop keeps its number', 1, undefined, 1],
+    ['a chosen name takes the first entry of that name', 3, 'Café & Restaurant', 4],
+    ['a chosen nameless category takes its number', 3, 'Unknown', 5],
+    ["a category not in the list keeps the shop's number", 42, undefined, 42],
+  ])('%s', async (_, catId, chosen, sentId) => {
+    globals.Baseaccount = Object.assign(new ShopResponse(), { ...SHOP, Cat_Id: catId });
+    const { state } = open();
+    if (chosen) state.chooseCategory(chosen);
+    await state.update();
+    expect(sentBody().Cat_Id).toBe(sentId);
+  });
+
+  test('a chosen type is sent as 2 for "Service"', async () => {
+    const { state } = open();
+    state.chooseType('Service');
+    await state.update();
+    expect(sentBody().TypeBusiness).toBe(2);
+  });
+
+  test.each<[string, Parameters<typeof fake.http.on>[1], string[]]>([
+    ['status 500', textReply('oops', 500), ['No Internet Access!!']],
+    ['no answer', 'unreachable', ['No Internet Access!!']],
+    ['a refusal', jsonReply({ rescode: 1, resmsg: 'Please Select Type of Business' }), []],
+  ])('%s keeps the shop and the screen with the typed values', async (_, answer, toasts) => {
+    fake.http.on('Merchant_UpdateProfile', answer);
+    const before = globals.Baseaccount;
+    const { state } = open();
+    state.set('name', 'Typed Name');
+    await state.update();
+    expect(fake.toast.texts).toEqual(toasts);
+    expect(globals.Baseaccount).toBe(before);
+    expect(state.name).toBe('Typed Name');
+    expect(navigator.names()).toEqual(['MyAccount', 'ShopProfile2']);
+  });
+});
