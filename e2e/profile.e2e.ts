@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { placeholderPicture } from '../devserver/png';
+
 import { assertNoConsoleErrors, type MarketClient, withApp } from './support/harness';
 import { signIn } from './support/signIn';
 
@@ -10,7 +12,23 @@ const ALLOWED = {
   notification: 'granted',
   location: 'granted',
   batteryOptimization: 'granted',
+  photoLibrary: 'granted',
 } as const;
+
+/** Picks a picture through a dialog's "Gallery" button and crops it in the web device's cropper. */
+async function pickFromGallery(page: Page, dialog: string, width: number, height: number) {
+  await page.getByTestId(dialog).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${dialog}-gallery`).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: placeholderPicture('photo', width, height),
+  });
+  await page.getByTestId('web-cropper-done').click();
+}
 
 interface ShopRow {
   owner: Record<string, unknown> & { Mobile: number };
@@ -76,6 +94,49 @@ describe('profiles', () => {
         await page.getByLabel('Business Profile', { exact: true }).click();
         assert.equal(await page.getByTestId('shop-name').inputValue(), 'Annapurna Kitchen');
         assert.equal(await page.getByTestId('shop-mobile').inputValue(), '9811122233');
+        assertNoConsoleErrors(app);
+      },
+      { permissions: ALLOWED },
+    );
+  });
+
+  test('change the owner picture, then the shop logo', async () => {
+    await withApp(
+      async (app) => {
+        const { page, market } = app;
+        await signIn(page);
+        await openFromAccount(page, 'Personal Profile');
+        await page.getByText('USER PROFILE', { exact: true }).waitFor();
+        const before = (await demoAccount(market)).owner.Logo;
+        await retype(page, 'owner-address', 'Typed but not saved');
+
+        // Tapping outside the dialog gives nothing: nothing is sent.
+        await page.getByTestId('owner-picture').click();
+        await page.getByTestId('owner-picture-dialog-outside').click({ position: { x: 5, y: 5 } });
+        await page.getByTestId('owner-picture-dialog').waitFor({ state: 'detached' });
+
+        await page.getByTestId('owner-picture').click();
+        await pickFromGallery(page, 'owner-picture-dialog', 400, 300);
+        await page.getByText('Profile Picture Updated Successfully').waitFor();
+        const { owner } = await demoAccount(market);
+        assert.notEqual(owner.Logo, before);
+        await page.getByTestId('owner-logo').first().waitFor();
+        // The typed value stayed on the screen.
+        assert.equal(await page.getByTestId('owner-address').inputValue(), 'Typed but not saved');
+        const uploads = (await market.state()).requests.filter((r) => r.path.endsWith('_Logo'));
+        assert.deepEqual(
+          uploads.map((r) => r.path),
+          ['/api/Merchant//MerchantOwner_Logo'],
+        );
+
+        // The session goes on with the same token: the shop's logo is accepted too.
+        await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
+        await page.getByLabel('Business Profile', { exact: true }).click();
+        await page.getByTestId('shop-logo-area').click();
+        await pickFromGallery(page, 'shop-logo-dialog', 640, 360);
+        await page.getByText('Business Logo Updated Successfully').waitFor();
+        const { shop } = await demoAccount(market);
+        assert.match(String(shop.Logo), /^shop_/);
         assertNoConsoleErrors(app);
       },
       { permissions: ALLOWED },

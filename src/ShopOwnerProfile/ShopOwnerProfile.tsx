@@ -6,6 +6,7 @@ import { AppColors } from '@/theme/app_theme';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { AppbarBackable } from '@/widget/AppbarBackable';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
+import { ImageSelectionDialog } from '@/widget/ImageSelector';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
 import { MyTextBoxField2 } from '@/widget/MyTextBoxField2';
 import { NetworkPicture } from '@/widget/NetworkPicture';
@@ -41,7 +42,7 @@ export function Profile3({ navigator = appNavigator, route, state: given }: Prof
           accessibilityRole="button"
           accessibilityLabel="Change picture"
           testID="owner-picture"
-          onPress={() => void state.changePicture()}
+          onPress={() => state.changePicture()}
           style={styles.badge}
         >
           {picture ? (
@@ -70,6 +71,11 @@ export function Profile3({ navigator = appNavigator, route, state: given }: Prof
           onPress={() => void state.update()}
         />
       </ScrollView>
+      <ImageSelectionDialog
+        visible={state.pickerOpen}
+        onClose={(file) => void state.pictureChosen(file)}
+        testID="owner-picture-dialog"
+      />
     </KeyboardDismissOnTap>
   );
 }

@@ -125,3 +125,68 @@ describe('save', () => {
     expect(state.saving).toBe(false);
   });
 });
+
+describe('picture', () => {
+  const FILE = {
+    path: '/data/cache/1766400000000.jpg',
+    uri: 'file:///data/cache/1766400000000.jpg',
+    width: 1920,
+    height: 1920,
+    size: 120_000,
+  };
+
+  test('goes to "/MerchantOwner_Logo" with the owner record\'s "Merchant_Id"; the token stays, typed values too', async () => {
+    fake.http.on(
+      '//MerchantOwner_Logo',
+      jsonReply({
+        rescode: 0,
+        resmsg: 'Profile Picture Updated Successfully',
+        MerchantOwner: { ...OWNER, Logo: 'owner_3.jpg', Token: null },
+      }),
+    );
+    const { state } = open();
+    state.set('designation', 'Typed, not saved');
+    state.changePicture();
+    expect(state.pickerOpen).toBe(true);
+    await state.pictureChosen(FILE);
+    const [sent] = fake.http.sent('//MerchantOwner_Logo');
+    expect(sent!.url).toMatch(/\/api\/Merchant\/\/MerchantOwner_Logo$/);
+    expect(sent!.fields).toEqual({
+      LOGGED_MERCHANT_UID: 'uid-7',
+      LOGGED_MERCHANT_DEVICEADDRESS: 'device-7',
+      LOGGED_MERCHANT_TOKEN: 'tok-7',
+      MerchantOwner_ID: '12',
+    });
+    expect(sent!.file).toMatchObject({ field: 'FileName', name: '1766400000000.jpg' });
+    expect(globals.Baseprofile.Logo).toBe('owner_3.jpg');
+    expect(globals.Baseprofile.Token).toBe('tok-7');
+    expect(JSON.parse(fake.prefs.values.get('LoggedUser')!).Token).toBe('tok-7');
+    expect(state.pictureUrl).toMatch(/ShopOwnerLogo\/owner_3\.jpg$/);
+    expect(state.designation).toBe('Typed, not saved');
+    expect(state.pickerOpen).toBe(false);
+    expect(fake.toast.texts).toEqual(['Profile Picture Updated Successfully']);
+    expect(fake.progress.opened).toBe(0);
+  });
+
+  test.each<[string, Parameters<typeof fake.http.on>[1]]>([
+    ['a refusal', jsonReply({ rescode: 1, resmsg: 'You are not allowed to change this picture' })],
+    ['no answer', 'unreachable'],
+    ['a body that is not JSON', textReply('<html>', 500)],
+  ])('%s changes nothing and says nothing', async (_, answer) => {
+    fake.http.on('//MerchantOwner_Logo', answer);
+    const before = globals.Baseprofile;
+    const { state } = open();
+    await state.pictureChosen(FILE);
+    expect(globals.Baseprofile).toBe(before);
+    expect(fake.toast.texts).toEqual([]);
+  });
+
+  test('a dialog closed without a picture sends nothing', async () => {
+    const { state } = open();
+    state.changePicture();
+    await state.pictureChosen(undefined);
+    expect(state.pickerOpen).toBe(false);
+    expect(fake.http.requests).toEqual([]);
+    expect(fake.log.lines).toContain('No file selected');
+  });
+});

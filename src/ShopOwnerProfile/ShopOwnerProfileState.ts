@@ -9,6 +9,11 @@ import { imageUrl } from '@/settings';
 import { postWithProgress, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
+import {
+  type ImageFile,
+  profilePictureId,
+  upload1 as uploadPicture,
+} from '@/utilities/imageUpload';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptOwner, sessionFields } from '@/utilities/session';
 
@@ -23,6 +28,8 @@ export class ShopOwnerProfileState extends ObservableState {
   designation: string;
   /** True while "Save" waits for its reply: another press does nothing. */
   saving = false;
+  /** Whether the picture dialog is open. */
+  pickerOpen = false;
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -99,12 +106,15 @@ export class ShopOwnerProfileState extends ObservableState {
   }
 
   /** The picture was tapped: the square picture dialog opens. */
-  async changePicture(): Promise<void> {
-    await this.pictureChosen(undefined);
+  changePicture(): void {
+    this.pickerOpen = true;
+    this.changed();
   }
 
-  /** What the picture dialog gave: nothing, or the file to upload. */
-  async pictureChosen(file: string | undefined): Promise<void> {
+  /** What the picture dialog gave when it closed: nothing, or the file to upload. */
+  async pictureChosen(file: ImageFile | undefined): Promise<void> {
+    this.pickerOpen = false;
+    this.changed();
     if (file === undefined) {
       debugLog('No file selected');
       return;
@@ -112,8 +122,17 @@ export class ShopOwnerProfileState extends ObservableState {
     await this.upload1(file);
   }
 
-  /** Uploads the owner's new picture; on success the fresh owner is kept and the picture shows. */
-  async upload1(file: string): Promise<void> {
-    void file;
+  /**
+   * Uploads the new picture; the fresh record comes back and is kept, and the picture shows. The
+   * typed fields stay as they are.
+   */
+  async upload1(file: ImageFile): Promise<void> {
+    const result = await uploadPicture('owner', profilePictureId('owner'), file);
+    if (result.kind !== 'reply' || result.rescode !== 0) return;
+    const read = withData(result, (body) => MerchantsResponse.fromJson(body.MerchantOwner));
+    if (read.kind !== 'ok') return;
+    await adoptOwner(read.data);
+    platform().toast.show(result.resmsg, 'long');
+    this.changed();
   }
 }

@@ -16,6 +16,7 @@ import { AppbarBackable } from '@/widget/AppbarBackable';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 import { CustomDropdown } from '@/widget/CustomDropdown';
 import { CustomMenuHeader } from '@/widget/CustomMenuHeader';
+import { ImageSelector_landscap } from '@/widget/ImageSelector_landscap';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
 import { MyTextBoxField2 } from '@/widget/MyTextBoxField2';
 import { NetworkPicture } from '@/widget/NetworkPicture';
@@ -125,7 +126,7 @@ export function ShopProfile2({ navigator = appNavigator, route, state: given }: 
           accessibilityRole="button"
           accessibilityLabel="Change logo"
           testID="shop-logo-area"
-          onPress={() => void state.changePicture()}
+          onPress={() => state.changePicture()}
           style={[styles.badge, { width: badgeWidth, height: Math.max(0, badgeWidth / 2 - 20) }]}
         >
           {logo ? (
@@ -165,6 +166,11 @@ export function ShopProfile2({ navigator = appNavigator, route, state: given }: 
           onPress={() => void state.update()}
         />
       </ScrollView>
+      <ImageSelector_landscap
+        visible={state.pickerOpen}
+        onClose={(file) => void state.pictureChosen(file)}
+        testID="shop-logo-dialog"
+      />
     </KeyboardDismissOnTap>
   );
 }

@@ -222,3 +222,60 @@ describe('save', () => {
     expect(navigator.names()).toEqual(['MyAccount', 'ShopProfile2']);
   });
 });
+
+describe('logo', () => {
+  const FILE = {
+    path: '/data/cache/1766400000001.jpg',
+    uri: 'file:///data/cache/1766400000001.jpg',
+    width: 1920,
+    height: 1080,
+    size: 90_000,
+  };
+
+  beforeEach(() => {
+    globals.Baseprofile = Object.assign(globals.Baseprofile.copyWith({}), {
+      MerchantOwnerId: 3,
+      Merchant_Id: 12,
+    });
+  });
+
+  test('goes to "/Merchant_Logo" with the owner record\'s "MerchantOwnerId"; typed values stay', async () => {
+    fake.http.on(
+      '//Merchant_Logo',
+      jsonReply({
+        rescode: 0,
+        resmsg: 'Business Logo Updated Successfully',
+        Merchant: { ...SHOP, Logo: 'shop_12.jpg' },
+      }),
+    );
+    const { state } = open();
+    state.set('name', 'Typed, not saved');
+    state.changePicture();
+    await state.pictureChosen(FILE);
+    const [sent] = fake.http.sent('//Merchant_Logo');
+    expect(sent!.url).toMatch(/\/api\/Merchant\/\/Merchant_Logo$/);
+    expect(sent!.fields).toEqual({
+      LOGGED_MERCHANT_UID: 'uid-7',
+      LOGGED_MERCHANT_DEVICEADDRESS: 'device-7',
+      LOGGED_MERCHANT_TOKEN: 'tok-7',
+      Merchant_ID: '3',
+    });
+    expect(globals.Baseaccount.Logo).toBe('shop_12.jpg');
+    expect(JSON.parse(fake.prefs.values.get('LoggedShop')!).Logo).toBe('shop_12.jpg');
+    expect(globals.Baseprofile.Token).toBe('tok-7');
+    expect(state.logoUrl).toMatch(/ShopLogo\/shop_12\.jpg$/);
+    expect(state.name).toBe('Typed, not saved');
+    expect(fake.toast.texts).toEqual(['Business Logo Updated Successfully']);
+  });
+
+  test('a refusal shows its message and changes nothing; a cancelled dialog sends nothing', async () => {
+    fake.http.on('//Merchant_Logo', jsonReply({ rescode: 1, resmsg: 'Invalid request' }));
+    const before = globals.Baseaccount;
+    const { state } = open();
+    await state.pictureChosen(FILE);
+    expect(fake.toast.texts).toEqual(['Invalid request']);
+    expect(globals.Baseaccount).toBe(before);
+    await state.pictureChosen(undefined);
+    expect(fake.http.requests).toHaveLength(1);
+  });
+});

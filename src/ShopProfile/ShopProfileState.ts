@@ -10,6 +10,11 @@ import { imageUrl } from '@/settings';
 import { NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
+import {
+  type ImageFile,
+  profilePictureId,
+  upload1 as uploadPicture,
+} from '@/utilities/imageUpload';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
 import {
@@ -91,6 +96,8 @@ export class ShopProfileState extends ObservableState {
   readonly categoryItems: readonly string[];
   /** True while "Save" waits for its reply: another press does nothing. */
   saving = false;
+  /** Whether the picture dialog is open. */
+  pickerOpen = false;
 
   /** The shop's category number when the screen opened (sent when no listed name matches). */
   private readonly openedCatId: number | undefined;
@@ -221,12 +228,15 @@ export class ShopProfileState extends ObservableState {
   }
 
   /** The logo was tapped: the wide picture dialog opens. */
-  async changePicture(): Promise<void> {
-    await this.pictureChosen(undefined);
+  changePicture(): void {
+    this.pickerOpen = true;
+    this.changed();
   }
 
-  /** What the logo dialog gave: nothing, or the file to upload. */
-  async pictureChosen(file: string | undefined): Promise<void> {
+  /** What the logo dialog gave when it closed: nothing, or the file to upload. */
+  async pictureChosen(file: ImageFile | undefined): Promise<void> {
+    this.pickerOpen = false;
+    this.changed();
     if (file === undefined) {
       debugLog('No file selected');
       return;
@@ -234,8 +244,17 @@ export class ShopProfileState extends ObservableState {
     await this.upload1(file);
   }
 
-  /** Uploads the shop's new logo; on success the fresh shop is kept and the logo shows. */
-  async upload1(file: string): Promise<void> {
-    void file;
+  /**
+   * Uploads the new logo; the fresh record comes back and is kept, and the logo shows. The
+   * typed fields stay as they are.
+   */
+  async upload1(file: ImageFile): Promise<void> {
+    const result = await uploadPicture('shop', profilePictureId('shop'), file);
+    if (result.kind !== 'reply') return;
+    platform().toast.show(result.resmsg, 'long');
+    const read = withData(result, (body) => ShopResponse.fromJson(body.Merchant));
+    if (read.kind !== 'ok') return;
+    await adoptShop(read.data);
+    this.changed();
   }
 }
