@@ -137,17 +137,102 @@ describe('order actions', () => {
     expect(state.orderList.map((o) => o.OrderStatus)).toEqual([2]);
   });
 
-  test.each<[string, FakeAnswer]>([
-    ['"rescode" 1', jsonReply({ rescode: 1, resmsg: 'too late' })],
-    ['no connection', 'unreachable'],
-  ])('accept with %s changes nothing and shows nothing', async (_name, answer) => {
-    fake.http.on('Accept_Order', answer);
+  test.each<[string, FakeAnswer]>([['"rescode" 1', jsonReply({ rescode: 1, resmsg: 'too late' })]])(
+    'accept with %s changes nothing and shows nothing',
+    async (_name, answer) => {
+      fake.http.on('Accept_Order', answer);
+      const state = new MyOrderListState(screenDeps());
+      await state.acceptOrder(17);
+      await settle();
+      expect(fake.http.sent(LIST)).toHaveLength(0);
+      expect(fake.toast.shown).toEqual([]);
+      expect(fake.progress.open).toBe(0);
+    },
+  );
+
+  // A failed request is not silent: the card stays, and the merchant is told why.
+  test.each([
+    ['acceptOrder', 'Accept_Order', 'no connection', 'unreachable'],
+    ['ReadyOrder', 'Ready_Order', 'no connection', 'unreachable'],
+    ['cancelOrder', 'Cancel_Order', 'no connection', 'unreachable'],
+    ['acceptOrder', 'Accept_Order', 'status 500', jsonReply({ rescode: 0 }, 500)],
+    ['cancelOrder', 'Cancel_Order', 'status 500', jsonReply({ rescode: 0 }, 500)],
+  ] as const)(
+    '%s (%s) with %s shows "No Internet Access!!" and changes nothing',
+    async (operation, endpoint, _name, answer) => {
+      fake.http.on(endpoint, answer).on(LIST, orders(1));
+      const state = new MyOrderListState(screenDeps());
+      await state.getMerchantOrder();
+      const before = state.orderList;
+      await state[operation](1);
+      await settle();
+      expect(fake.toast.shown).toEqual([{ text: 'No Internet Access!!', duration: 'long' }]);
+      expect(fake.http.sent(LIST)).toHaveLength(1);
+      expect(state.orderList).toBe(before);
+      expect(fake.progress.open).toBe(0);
+    },
+  );
+});
+
+describe('after the screen closed', () => {
+  /** A reply held back until the test lets it go. */
+  const heldReply = (answer: FakeAnswer) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { route: async () => (await gate, answer), release: () => release() };
+  };
+
+  test('a load that answers late changes nothing and plays nothing', async () => {
+    const held = heldReply(orders(1, 1));
+    fake.http.on(LIST, held.route);
     const state = new MyOrderListState(screenDeps());
-    await state.acceptOrder(17);
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    const load = state.getMerchantOrder();
+    state.dispose();
+    held.release();
+    await load;
     await settle();
-    expect(fake.http.sent(LIST)).toHaveLength(0);
-    expect(fake.toast.shown).toEqual([]);
+    expect(fake.audio.played).toEqual([]);
+    expect(state.orderList).toEqual([]);
+    expect(redraws).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['acceptOrder', 'Accept_Order'],
+    ['ReadyOrder', 'Ready_Order'],
+    ['cancelOrder', 'Cancel_Order'],
+  ] as const)(
+    '%s answering late reloads nothing, rings nothing and shows nothing',
+    async (operation, endpoint) => {
+      const held = heldReply(jsonReply({ rescode: 0, resmsg: 'done' }));
+      fake.http.on(endpoint, held.route).on(LIST, orders(1));
+      const state = new MyOrderListState(screenDeps());
+      const action = state[operation](3);
+      state.dispose();
+      held.release();
+      await action;
+      await settle();
+      expect(fake.http.sent(LIST)).toHaveLength(0);
+      expect(fake.toast.shown).toEqual([]);
+      expect(fake.audio.played).toEqual([]);
+      expect(fake.progress.open).toBe(0);
+    },
+  );
+
+  test('the shop switch answering late changes the shop but not the closed screen', async () => {
+    const shop = { Merchant_Id: 4, Shop_On_Off: 1 };
+    const held = heldReply(jsonReply({ rescode: 0, resmsg: 'Shop closed', Merchant: shop }));
+    fake.http.on('Merchant_UpdateShopStatus', held.route);
+    const state = new MyOrderListState(screenDeps());
+    const turned = state.turnSwitch(false);
+    state.dispose();
+    held.release();
+    await turned;
+    await settle();
     expect(fake.progress.open).toBe(0);
+    // The shop did change on the server: the app's record of it follows, as after any reply.
+    expect(globals.Baseaccount.Shop_On_Off).toBe(1);
   });
 });
 

@@ -6,7 +6,7 @@ import { globals } from '@/globals';
 import type { MerchantOrder } from '@/Model/OrderList';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
-import { postJson, withData } from '@/utilities/api';
+import { NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { hasNewOrder, newOrderListFields, readMyOrders } from '@/utilities/orders';
@@ -72,7 +72,8 @@ export class MyOrderListState extends ObservableState {
       this.now(),
     );
     const result = withData(await postJson('Merchant_NewOrderList', fields), readMyOrders);
-    if (result.kind !== 'ok') return;
+    // A reply that arrives after the screen closed is dropped: no siren for a closed screen.
+    if (this.disposed || result.kind !== 'ok') return;
     if (hasNewOrder(result.data)) void PlaySound();
     this.orderList = result.data;
     this.changed();
@@ -91,7 +92,10 @@ export class MyOrderListState extends ObservableState {
     } finally {
       if (withProgress) progress.hide();
     }
+    if (this.disposed) return;
     if (result.kind === 'reply' && result.rescode === 0) void this.getMerchantOrder();
+    // The order stays where it was: the merchant must know the tap did not reach the server.
+    else if (result.kind === 'failed') platform().toast.show(NO_INTERNET, 'long');
   }
 
   acceptOrder(orderId: number): Promise<void> {
@@ -131,13 +135,12 @@ export class MyOrderListState extends ObservableState {
       ['Shop_On_Off', status],
     ]);
     progress.hide();
-    if (reply.kind === 'reply') toast.show(reply.resmsg, 'long');
     const result = withData(reply, (body) => ShopResponse.fromJson(body.Merchant));
-    if (result.kind === 'ok') {
-      await adoptShop(result.data);
-    } else {
-      this.shopSwitch = shopIsOpen();
-    }
+    // The server's word on the shop holds even when the screen has closed meanwhile.
+    if (result.kind === 'ok') await adoptShop(result.data);
+    if (this.disposed) return;
+    if (reply.kind === 'reply') toast.show(reply.resmsg, 'long');
+    if (result.kind !== 'ok') this.shopSwitch = shopIsOpen();
     this.changed();
   }
 
