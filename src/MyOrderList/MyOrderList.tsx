@@ -10,7 +10,7 @@ import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { BuildAppBar } from '@/utilities/ui';
 
 import { MyOrderListState } from './MyOrderListState';
-import { OrderCard } from './OrderCard';
+import { OrderCard, type OrderCardProps } from './OrderCard';
 import { cardKey, ORDER_TABS, orderCardTexts, tabLabel, type OrderAction } from './orderTexts';
 
 export interface MyOrderListProps {
@@ -28,12 +28,10 @@ export function MyOrderList({ navigator = appNavigator, state: given }: MyOrderL
   }, [state]);
 
   const onAction = useCallback(
-    (order: MerchantOrder, action: OrderAction) => {
-      const id = order.OrderId;
-      if (id === undefined) return;
-      if (action === 'accept') void state.acceptOrder(id);
-      else if (action === 'ready') void state.ReadyOrder(id);
-      else void state.cancelOrder(id);
+    (orderId: number, action: OrderAction) => {
+      if (action === 'accept') void state.acceptOrder(orderId);
+      else if (action === 'ready') void state.ReadyOrder(orderId);
+      else void state.cancelOrder(orderId);
     },
     [state],
   );
@@ -86,14 +84,17 @@ function OrderItem({
   onAction,
 }: {
   order: MerchantOrder;
-  onAction: (order: MerchantOrder, action: OrderAction) => void;
+  onAction: OrderCardProps['onAction'];
 }) {
   const texts = orderCardTexts(order);
-  const key = cardKey(texts);
-  // The handler changes only with the card's content, so an unchanged card is not redrawn.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const handle = useCallback((action: OrderAction) => onAction(order, action), [key, onAction]);
-  return <OrderCard texts={texts} contentKey={key} onAction={handle} />;
+  return (
+    <OrderCard
+      orderId={order.OrderId}
+      texts={texts}
+      contentKey={cardKey(texts)}
+      onAction={onAction}
+    />
+  );
 }
 
 function ShopSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {

@@ -6,10 +6,13 @@ import { fontFamily } from '@/theme/app_theme';
 import type { OrderAction, OrderCardTexts } from './orderTexts';
 
 export interface OrderCardProps {
+  /** The order's number, handed back with each action (an order without one offers none). */
+  orderId: number | undefined;
   texts: OrderCardTexts;
   /** `cardKey(texts)`: the card redraws only when it changes. */
   contentKey: string;
-  onAction: (action: OrderAction) => void;
+  /** One handler for every card, stable across reloads, so an unchanged card is not redrawn. */
+  onAction: (orderId: number, action: OrderAction) => void;
 }
 
 const BUTTONS: Record<OrderAction, { label: string; style: object; text: object }> = {
@@ -22,7 +25,7 @@ const BUTTONS: Record<OrderAction, { label: string; style: object; text: object 
   ready: { label: 'READY', style: { backgroundColor: '#FB8C00' }, text: { color: '#FFFFFF' } },
 };
 
-function OrderCardView({ texts, onAction }: OrderCardProps) {
+function OrderCardView({ orderId, texts, onAction }: OrderCardProps) {
   return (
     <View style={styles.card} testID="order-card">
       <View style={styles.row}>
@@ -51,7 +54,9 @@ function OrderCardView({ texts, onAction }: OrderCardProps) {
         <Pressable
           key={action}
           accessibilityRole="button"
-          onPress={() => onAction(action)}
+          onPress={() => {
+            if (orderId !== undefined) onAction(orderId, action);
+          }}
           style={[styles.button, BUTTONS[action].style]}
         >
           <Text style={[styles.buttonText, BUTTONS[action].text]}>{BUTTONS[action].label}</Text>
@@ -63,7 +68,11 @@ function OrderCardView({ texts, onAction }: OrderCardProps) {
 
 /** Whether a card may keep what it drew: same texts, same handler. */
 export function sameCard(before: OrderCardProps, after: OrderCardProps): boolean {
-  return before.contentKey === after.contentKey && before.onAction === after.onAction;
+  return (
+    before.contentKey === after.contentKey &&
+    before.orderId === after.orderId &&
+    before.onAction === after.onAction
+  );
 }
 
 /** An order card; a reload that leaves its texts unchanged does not redraw it. */
