@@ -100,6 +100,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // A source file past 400 lines of code does too much: split it into the parts it holds.
+    // Blank lines and comments do not count; generated files are exempt.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.generated.ts'],
+    rules: { 'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.config.js', '**/__mocks__/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

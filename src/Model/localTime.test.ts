@@ -8,10 +8,12 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const MODULE = resolve(__dirname, 'DateTimeValue.ts');
+const LOCAL_TIME = resolve(__dirname, 'localTime.ts');
 
 /** Runs in the child: every hour of the years, at several minutes, both paths compared. */
 const CHECK = `
-const { DateTimeValue, exactLocalEpochMs } = require(${JSON.stringify(MODULE)});
+const { DateTimeValue } = require(${JSON.stringify(MODULE)});
+const { exactLocalEpochMs } = require(${JSON.stringify(LOCAL_TIME)});
 const pad = (v, w) => String(v).padStart(w, '0');
 const years = JSON.parse(process.argv[1]);
 const wrong = [];
