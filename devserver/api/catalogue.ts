@@ -14,6 +14,17 @@ const mine = <T extends { Merchant_Id: number }>(
   rows: T[],
 ): T[] => rows.filter((row) => row.Merchant_Id === ctx.account.shop.Merchant_Id);
 
+/**
+ * Brands and categories as the shop arranged them: by the priority the merchant gave each, then
+ * in the order they were added.
+ */
+function inShopOrder<T extends { Priority: number }>(rows: T[]): T[] {
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => a.row.Priority - b.row.Priority || a.index - b.index)
+    .map(({ row }) => row);
+}
+
 function matchesSearch(name: string, tag: string | null): boolean {
   return tag === null || tag === '' || name.toLowerCase().includes(tag.toLowerCase());
 }
@@ -71,7 +82,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
           (status === null || b.Status === status) &&
           matchesSearch(b.Name, tag),
       );
-      return { resmsg: 'Success', data: { BrandList: brands } };
+      return { resmsg: 'Success', data: { BrandList: inShopOrder(brands) } };
     },
   },
 
@@ -142,7 +153,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
           (status === null || c.Status === status) &&
           matchesSearch(c.Name, tag),
       );
-      return { resmsg: 'Success', data: { CategoryList: categories } };
+      return { resmsg: 'Success', data: { CategoryList: inShopOrder(categories) } };
     },
   },
 
@@ -221,8 +232,8 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
         resmsg: 'Success',
         data: {
           ProductList: products,
-          CategoryList: mine(ctx, ctx.market.data.categories),
-          BrandList: mine(ctx, ctx.market.data.brands),
+          CategoryList: inShopOrder(mine(ctx, ctx.market.data.categories)),
+          BrandList: inShopOrder(mine(ctx, ctx.market.data.brands)),
         },
       };
     },

@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AddBrand } from '@/AddBrand/AddBrand';
+import { AddCategory } from '@/AddCategory/AddCategory';
 import { AddProduct } from '@/AddProduct/AddProduct';
+import { AllBrands } from '@/AllBrands/AllBrands';
+import { AllCategory } from '@/AllCategories/AllCategories';
 import { Products } from '@/AllProducts/AllProducts';
 import { Dynemic } from '@/Dynemic_Product/Dynemic_Product';
 import { Home } from '@/Home/Home';
@@ -42,6 +46,10 @@ const BUILT: Partial<Record<RouteName, ComponentType<never>>> = {
   PickLocation,
   Products,
   AddProduct,
+  AllBrands,
+  AddBrand,
+  AllCategory,
+  AddCategory,
   Dynemic,
   WalletAddMoney,
   SubscriptionListing,

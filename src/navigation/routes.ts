@@ -23,6 +23,8 @@ export type RootStackParamList = {
   WalletAddMoney: undefined;
   AllBrands: undefined;
   AllCategory: undefined;
+  /** The brand editor: 0 adds a brand, a "Brand_Id" edits that brand. */
+  AddBrand: { brandId: number } & ResultParams;
   /** The category editor: 0 adds a category, a "Cat_Id" edits that category. */
   AddCategory: { categoryId: number } & ResultParams;
   Products: undefined;
@@ -58,6 +60,7 @@ export const SCREEN_TITLES: Record<RouteName, string> = {
   WalletAddMoney: 'Add Money',
   AllBrands: 'Manage Brands',
   AllCategory: 'Manage Category',
+  AddBrand: 'Add Brand',
   AddCategory: 'Add Category',
   Products: 'Manage Products',
   AddProduct: 'Add Product',

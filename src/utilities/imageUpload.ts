@@ -70,9 +70,12 @@ export function profilePictureId(kind: 'owner' | 'shop'): number | undefined {
   return kind === 'owner' ? owner.Merchant_Id : owner.MerchantOwnerId;
 }
 
-/** The address of a stored picture, or undefined when the record names no file. */
+/**
+ * The address of a stored picture, or undefined when the record names no file (absent or empty:
+ * an entry that never had a picture).
+ */
 export function pictureUrl(kind: PictureKind, fileName: string | undefined): string | undefined {
-  if (fileName === undefined) return undefined;
+  if (fileName === undefined || fileName === '') return undefined;
   return imageUrl(PICTURE_KINDS[kind].folder, fileName);
 }
 

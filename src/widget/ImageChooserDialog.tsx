@@ -13,6 +13,7 @@ import {
 } from '@/utilities/imageUpload';
 
 import { DialogLayer } from './DialogLayer';
+import { CameraGlyph, GalleryGlyph } from './Glyphs';
 
 export interface ImageDialogProps {
   visible: boolean;
@@ -92,7 +93,7 @@ export function ImageChooserDialog({
               onPress={() => void run(selectFromCamera)}
               style={[styles.button, { width: buttonWidth }]}
             >
-              <Text style={styles.icon}>📷</Text>
+              <CameraGlyph color={AppColors.white} size={26} />
               <Text style={styles.buttonText}>Camera</Text>
             </Pressable>
             <Pressable
@@ -102,7 +103,7 @@ export function ImageChooserDialog({
               onPress={() => void run(selectFromGallery)}
               style={[styles.button, { width: buttonWidth }]}
             >
-              <Text style={styles.icon}>🖼️</Text>
+              <GalleryGlyph color={AppColors.white} size={26} />
               <Text style={styles.buttonText}>Gallery</Text>
             </Pressable>
           </View>
@@ -136,7 +137,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  icon: { fontSize: 22, color: AppColors.white },
   buttonText: { color: AppColors.white, fontSize: 15, marginTop: 2 },
   note: { fontSize: 11, color: AppColors.mediumBlack, textAlign: 'center', marginTop: 14 },
 });

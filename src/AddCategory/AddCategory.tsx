@@ -1,0 +1,28 @@
+// AddCategory: exports AddCategory, shown by the route "AddCategory".
+import { useCallback } from 'react';
+
+import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { CatalogueEditorScreen } from '@/widget/CatalogueEditorScreen';
+
+import { AddCategoryState } from './AddCategoryState';
+
+export interface AddCategoryProps {
+  /** `categoryId`: 0 for a new category, else the category's "Cat_Id". */
+  route?: { params?: { categoryId?: number; resultKey?: string } };
+  navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: AddCategoryState;
+}
+
+/** Adds a category, or edits one and gives it a new logo (also opened by the stock manager). */
+export function AddCategory({ route, navigator = appNavigator, state: given }: AddCategoryProps) {
+  const id = route?.params?.categoryId ?? 0;
+  const resultKey = route?.params?.resultKey;
+  const state = useScreenState(
+    () => new AddCategoryState(screenDeps({ navigator }), id, resultKey),
+    given,
+  );
+  const save = useCallback(() => state.addCategory(), [state]);
+  return <CatalogueEditorScreen state={state} save={save} testID="category-editor" />;
+}

@@ -1,0 +1,21 @@
+// AllCategories: exports AllCategory, shown by the route "AllCategory".
+import { useCallback } from 'react';
+
+import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { CatalogueListScreen } from '@/widget/CatalogueListScreen';
+
+import { AllCategoriesState } from './AllCategoriesState';
+
+export interface AllCategoryProps {
+  navigator?: AppNavigator;
+  /** The screen's state; tests pass their own. */
+  state?: AllCategoriesState;
+}
+
+/** The shop's categories: search, open one, delete one, add one. */
+export function AllCategory({ navigator = appNavigator, state: given }: AllCategoryProps) {
+  const state = useScreenState(() => new AllCategoriesState(screenDeps({ navigator })), given);
+  const load = useCallback(() => state.getCategory(), [state]);
+  return <CatalogueListScreen state={state} load={load} testID="categories" />;
+}

@@ -1,0 +1,349 @@
+/**
+ * What the brand and category screens share: both keep a list of named entries with a logo and
+ * a priority, loaded, searched, removed and edited the same way. A `CatalogueEntryKind` names the
+ * endpoints, keys, cache and texts of one kind; the list and editor states below do the rest.
+ */
+import { BrandCache, type CatalogueCache, CategoryCache } from '@/globals';
+import { BrandModel } from '@/Model/BrandsModel';
+import { CategoryModel } from '@/Model/CategorysModel';
+import { type JsonRecord, readRecordList, type RecordClass } from '@/Model/record';
+import type { AppNavigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+
+import { NO_INTERNET, postJson, withData } from './api';
+import { debugLog } from './debugLog';
+import { type ImageFile, type PictureKind, pictureUrl, upload1 } from './imageUpload';
+import { type ScreenDeps, ObservableState } from './screenState';
+import { sessionFields } from './session';
+import { toTitleCase } from './toTitleCase';
+
+/** The fields the two kinds have alike. */
+export interface CatalogueEntry {
+  Name?: string;
+  Img_Url?: string;
+  Priority?: number;
+}
+
+export interface CatalogueEntryKind<T extends CatalogueEntry & JsonRecord> {
+  record: RecordClass<T>;
+  cache: CatalogueCache<T>;
+  idOf: (entry: T) => number | undefined;
+  picture: PictureKind;
+  /** The list request, which is also the reply's list key. */
+  listEndpoint: 'BrandList' | 'CategoryList';
+  /** The owner-id key of the list request: the two are not spelled alike. */
+  listOwnerKey: 'UID' | 'UId';
+  /** The id key of the list and save requests. */
+  idKey: 'BrandId' | 'CatId';
+  saveEndpoint: 'Brand_AddUpdate' | 'Category_AddUpdate';
+  removeEndpoint: 'Remove_Brand' | 'Remove_Category';
+  /** Opens the kind's editor for `id` (0: a new entry); resolves with its result. */
+  openEditor: (navigator: AppNavigator, id: number) => Promise<number | undefined>;
+  texts: {
+    listTitle: string;
+    searchHint: string;
+    empty: string;
+    confirmDelete: string;
+    addTitle: string;
+    editTitle: string;
+    nameLabel: string;
+    nameHint: string;
+    noName: string;
+  };
+}
+
+export const BRAND_KIND: CatalogueEntryKind<BrandModel> = {
+  record: BrandModel,
+  cache: BrandCache,
+  idOf: (b) => b.Brand_Id,
+  picture: 'brand',
+  listEndpoint: 'BrandList',
+  listOwnerKey: 'UID',
+  idKey: 'BrandId',
+  saveEndpoint: 'Brand_AddUpdate',
+  removeEndpoint: 'Remove_Brand',
+  openEditor: (navigator, brandId) => navigator.openForResult('AddBrand', { brandId }),
+  texts: {
+    listTitle: 'All Brands',
+    searchHint: 'Search Brand',
+    empty: 'No Brands in List',
+    confirmDelete: 'Do want to delete this brand ?',
+    addTitle: 'Add Brand',
+    editTitle: 'Edit Brand',
+    nameLabel: 'Brand Name',
+    nameHint: 'Enter Brand Name',
+    noName: 'Please Enter Brand Name',
+  },
+};
+
+export const CATEGORY_KIND: CatalogueEntryKind<CategoryModel> = {
+  record: CategoryModel,
+  cache: CategoryCache,
+  idOf: (c) => c.Cat_Id,
+  picture: 'category',
+  listEndpoint: 'CategoryList',
+  listOwnerKey: 'UId',
+  idKey: 'CatId',
+  saveEndpoint: 'Category_AddUpdate',
+  removeEndpoint: 'Remove_Category',
+  openEditor: (navigator, categoryId) => navigator.openForResult('AddCategory', { categoryId }),
+  texts: {
+    listTitle: 'All Category',
+    searchHint: 'Search Category',
+    empty: 'No Category in List',
+    confirmDelete: 'Do want to delete this category ?',
+    addTitle: 'Add Category',
+    editTitle: 'Edit Category',
+    nameLabel: 'Category Name',
+    nameHint: 'Enter Category Name',
+    noName: 'Please Enter Category Name',
+  },
+};
+
+export const NO_PRIORITY = 'Please Enter Priority';
+
+/** The entries of `list` whose name holds `text`, both in lower case, untrimmed, in list order. */
+export function searchEntries<T extends CatalogueEntry>(list: readonly T[], text: string): T[] {
+  if (text === '') return list.slice();
+  const needle = text.toLowerCase();
+  return list.filter((entry) => (entry.Name ?? '').toLowerCase().includes(needle));
+}
+
+/** One row of a list as the merchant sees it. */
+export interface EntryRow<T> {
+  key: string;
+  id: number | undefined;
+  /** The name, or nothing when the server sent none. */
+  name: string;
+  pictureUrl: string | undefined;
+  entry: T;
+}
+
+/**
+ * The list screen of one kind: the displayed entries (the last load, or a search over the cache),
+ * a loading flag that is true only until the first successful load, and the delete confirmation.
+ */
+export class CatalogueListState<T extends CatalogueEntry & JsonRecord> extends ObservableState {
+  /** The displayed entries, in the server's order. */
+  items: readonly T[] = [];
+  rows: readonly EntryRow<T>[] = [];
+  /** True from opening until the first successful load. */
+  isLoading = true;
+  searchText = '';
+  /** The id waiting for the merchant's "Yes" in the delete confirmation, if it shows. */
+  confirmingDelete: number | undefined;
+
+  protected readonly navigator: AppNavigator;
+
+  constructor(
+    deps: ScreenDeps,
+    readonly kind: CatalogueEntryKind<T>,
+  ) {
+    super();
+    this.navigator = deps.navigator;
+  }
+
+  private show(items: readonly T[]) {
+    this.items = items;
+    this.rows = items.map((entry, index) => {
+      const id = this.kind.idOf(entry);
+      return {
+        key: id !== undefined ? String(id) : `row-${index}`,
+        id,
+        name: entry.Name ?? '',
+        pictureUrl: pictureUrl(this.kind.picture, entry.Img_Url),
+        entry,
+      };
+    });
+    this.changed();
+  }
+
+  /** Loads the list; only a successful reply changes anything, and it shows nothing either way. */
+  async load(): Promise<void> {
+    const { kind } = this;
+    const result = withData(
+      await postJson(kind.listEndpoint, [
+        ...sessionFields(kind.listOwnerKey),
+        [kind.idKey, null],
+        ['Status', null],
+        ['SearchTag', null],
+      ]),
+      (body) => readRecordList(kind.record, body[kind.listEndpoint], kind.listEndpoint),
+    );
+    if (result.kind !== 'ok' || this.disposed) return;
+    kind.cache.set(result.data);
+    this.isLoading = false;
+    this.show(kind.cache.get());
+  }
+
+  /** The search box changed (or its search icon was tapped): filter the cache, no request. */
+  setdata(text: string = this.searchText): void {
+    this.searchText = text;
+    this.show(searchEntries(this.kind.cache.get(), text));
+  }
+
+  /** The clear icon: an empty box and a fresh load (the rows stay until it arrives). */
+  clearSearch(): Promise<void> {
+    this.searchText = '';
+    this.changed();
+    return this.load();
+  }
+
+  /** Opens the editor (0 for a new entry) and reloads when it closes with 1. */
+  async goToPage(id: number): Promise<void> {
+    const result = await this.kind.openEditor(this.navigator, id);
+    if (result === 1 && !this.disposed) await this.load();
+  }
+
+  /** The delete icon of a row: asks first. */
+  askDelete(id: number): void {
+    this.confirmingDelete = id;
+    this.changed();
+  }
+
+  /** "N0" closes the confirmation; "Yes" closes it and removes the entry. */
+  answerDelete(yes: boolean): Promise<void> {
+    const id = this.confirmingDelete;
+    this.confirmingDelete = undefined;
+    this.changed();
+    return yes && id !== undefined ? this.remove(id) : Promise.resolve();
+  }
+
+  /** Removes one entry; the server's message shows in every case, a success reloads. */
+  async remove(id: number): Promise<void> {
+    const result = await postJson(this.kind.removeEndpoint, [
+      ...sessionFields('UId'),
+      ['Id', String(id)],
+    ]);
+    const { toast } = platform();
+    if (result.kind === 'failed') {
+      toast.show(NO_INTERNET, 'long');
+      return;
+    }
+    if (result.kind !== 'reply') {
+      debugLog('Unreadable reply: ', result.error);
+      return;
+    }
+    toast.show(result.resmsg, 'long');
+    if (result.rescode === 0 && !this.disposed) await this.load();
+  }
+}
+
+/**
+ * The editor of one entry: opened with 0 for a new one, or with an id it finds in the cache.
+ * A successful save or logo upload closes it with the result 1.
+ */
+export class CatalogueEditorState<T extends CatalogueEntry & JsonRecord> extends ObservableState {
+  nameText = '';
+  priorityText = '';
+  /** The entry being edited, as the cache holds it (none for a new one). */
+  readonly entry: T | undefined;
+  /** A save request is under way: "Save" does nothing until it has been answered. */
+  saving = false;
+  imageDialogVisible = false;
+
+  private readonly navigator: AppNavigator;
+
+  constructor(
+    deps: ScreenDeps,
+    readonly kind: CatalogueEntryKind<T>,
+    readonly id: number,
+    private readonly resultKey: string | undefined,
+  ) {
+    super();
+    this.navigator = deps.navigator;
+    if (id > 0) {
+      const matches = kind.cache.get().filter((e) => kind.idOf(e) === id);
+      this.entry = matches[matches.length - 1];
+      this.nameText = this.entry?.Name ?? '';
+      // A priority the server left out starts as an empty field.
+      this.priorityText = this.entry?.Priority !== undefined ? String(this.entry.Priority) : '';
+    }
+  }
+
+  get title(): string {
+    return this.id !== 0 ? this.kind.texts.editTitle : this.kind.texts.addTitle;
+  }
+
+  /** Only an existing entry has a logo to change. */
+  get hasLogo(): boolean {
+    return this.id !== 0;
+  }
+
+  get logoUrl(): string | undefined {
+    return pictureUrl(this.kind.picture, this.entry?.Img_Url);
+  }
+
+  setName(text: string): void {
+    this.nameText = text;
+    this.changed();
+  }
+
+  setPriority(text: string): void {
+    this.priorityText = text;
+    this.changed();
+  }
+
+  private close() {
+    if (!this.disposed) this.navigator.closeWithResult(this.resultKey, 1);
+  }
+
+  /** "Save": the name, then the priority, must not be empty; then the entry is sent. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    const { toast } = platform();
+    if (this.nameText === '') {
+      toast.show(this.kind.texts.noName, 'long');
+      return;
+    }
+    if (this.priorityText === '') {
+      toast.show(NO_PRIORITY, 'long');
+      return;
+    }
+    this.saving = true;
+    this.changed();
+    const result = await postJson(this.kind.saveEndpoint, [
+      ...sessionFields('UId'),
+      [this.kind.idKey, this.id],
+      ['Name', toTitleCase(this.nameText)],
+      ['Priority', this.priorityText],
+    ]);
+    this.saving = false;
+    this.changed();
+    if (result.kind === 'failed') {
+      toast.show(NO_INTERNET, 'long');
+      return;
+    }
+    if (result.kind !== 'reply') {
+      debugLog('Unreadable reply: ', result.error);
+      return;
+    }
+    toast.show(result.resmsg, 'long');
+    if (result.rescode === 0) this.close();
+  }
+
+  /** A tap on the logo: the square image selection dialog. */
+  selectImage(): void {
+    this.imageDialogVisible = true;
+    this.changed();
+  }
+
+  /** The dialog closed, with a picture or without. */
+  imageChosen(file: ImageFile | undefined): Promise<void> {
+    this.imageDialogVisible = false;
+    this.changed();
+    if (!file) {
+      debugLog('No file selected');
+      return Promise.resolve();
+    }
+    return this.upload1(file);
+  }
+
+  /** Sends the new logo; the server's message shows, and a success closes the editor. */
+  async upload1(file: ImageFile): Promise<void> {
+    const result = await upload1(this.kind.picture, this.id, file);
+    if (result.kind !== 'reply') return;
+    platform().toast.show(result.resmsg, 'long');
+    if (result.rescode === 0) this.close();
+  }
+}
