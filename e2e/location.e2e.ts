@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoConsoleErrors, withApp } from './support/harness';
+import { answerPrompt, assertNoConsoleErrors, type MarketClient, withApp } from './support/harness';
 import { signIn } from './support/signIn';
 
 const ALLOWED = {
@@ -69,6 +69,11 @@ describe('the shop on the map', () => {
           `dragging right and down moves north-west: ${dragged}`,
         );
 
+        // The wheel zooms out around the same centre.
+        await page.mouse.wheel(0, 300);
+        await page.getByText(/ · zoom 17$/).waitFor();
+        assert.equal((await camera.innerText()).split(' · ')[0], dragged.split(' · ')[0]);
+
         // Search: suggestions replace the bottom panel; choosing one moves the map there.
         await page.getByTestId('location-search').fill('station');
         const suggestion = page.getByText('Station Road, Bharuch, Gujarat 392001, India', {
@@ -103,6 +108,55 @@ describe('the shop on the map', () => {
         assertNoConsoleErrors(app);
       },
       { permissions: ALLOWED },
+    );
+  });
+
+  test('a new shop opens at the device position when allowed, at the default centre when refused for good', async () => {
+    const NEW_MOBILE = '9812345670';
+    const register = async (market: MarketClient) => {
+      const reply = await fetch(`${market.url}/api/Merchant/RegisterMerchant`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify({
+          Mobile: NEW_MOBILE,
+          MerchantName: 'Narmada Tiffins',
+          Owner_Name: 'Meera Joshi',
+        }),
+      });
+      assert.equal(((await reply.json()) as { rescode: number }).rescode, 0);
+    };
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 21.7255, longitude: 73.0152 });
+        await signIn(page, NEW_MOBILE);
+        await openLocation(page);
+        // No stored position (start-up was allowed the location): the device position is the centre.
+        await page.getByText(/^21\.725500, 73\.015200 · zoom 18/).waitFor();
+        await nearby(page, 'Zadeshwar Road, Bharuch, Gujarat 392011, India');
+        assert.equal(await page.getByTestId('location-address').inputValue(), '');
+        assertNoConsoleErrors(app);
+      },
+      { seed: register, permissions: { notification: 'granted', batteryOptimization: 'granted' } },
+    );
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        // Refused at start-up, and again when the screen asks.
+        assert.match(await answerPrompt(page, false), /access this device's location/);
+        await signIn(page, NEW_MOBILE);
+        await openLocation(page);
+        assert.match(await answerPrompt(page, false), /access this device's location/);
+        // Like Android, the device takes a second refusal as "don't ask again".
+        await nearby(page, 'Location permissions are permanently denied.');
+        assert.match(
+          await page.getByTestId('map-camera').innerText(),
+          /^21\.712617, 72\.995964 · zoom 18/,
+        );
+        assertNoConsoleErrors(app);
+      },
+      { seed: register, permissions: { notification: 'granted', batteryOptimization: 'granted' } },
     );
   });
 });
