@@ -88,6 +88,7 @@ function summary(): void {
 async function main(): Promise<void> {
   await codec();
   summary();
+  console.log('order alert latency (web build and chromium needed): npm run bench:alerts');
 }
 
 main().catch((error: unknown) => {

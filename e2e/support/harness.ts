@@ -53,6 +53,12 @@ export interface LaunchOptions {
   storage?: Record<string, string>;
   /** Path to open (default "/"). */
   path?: string;
+  /**
+   * The browser refuses sound until the page gets its first real touch or key press, as a browser
+   * does on a page nobody has touched. Chromium's own rule cannot be used: Playwright's queries
+   * count as a touch for it.
+   */
+  refuseSoundUntilTouched?: boolean;
   /** Window size (default a laptop's, 1280x900, with the effect log beside the phone). */
   viewport?: { width: number; height: number };
 }
@@ -89,6 +95,31 @@ function marketClient(server: Marketplace): MarketClient {
 }
 
 /**
+ * Runs in the page before its scripts: sound is refused until a trusted touch or key press. Kept
+ * as text: a compiled function would carry helpers the page does not have.
+ */
+const REFUSE_SOUND_UNTIL_TOUCHED = `(() => {
+  let touched = false;
+  const touch = (event) => { if (event.isTrusted) touched = true; };
+  window.addEventListener('pointerdown', touch, true);
+  window.addEventListener('keydown', touch, true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!touched) return Promise.reject(new DOMException('play() needs a touch first', 'NotAllowedError'));
+    return play.call(this);
+  };
+  const Real = window.AudioContext;
+  window.AudioContext = class extends Real {
+    get state() { return this.allowed ? super.state : 'suspended'; }
+    resume() {
+      if (!touched) return new Promise(() => {});
+      this.allowed = true;
+      return super.resume();
+    }
+  };
+})();`;
+
+/**
  * Starts a fresh marketplace on a free port serving the web build, opens the app in a fresh
  * browser and returns both. Every journey launches its own and closes it at the end.
  */
@@ -121,6 +152,7 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppHarness> {
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, storage);
     }
+    if (opts.refuseSoundUntilTouched) await context.addInitScript(REFUSE_SOUND_UNTIL_TOUCHED);
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
     const errors: string[] = [];

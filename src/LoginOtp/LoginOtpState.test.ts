@@ -60,6 +60,29 @@ describe('LoginOtpcopy', () => {
     expect(p.progress.open).toBe(0);
   });
 
+  test('an accepted code on a store a first start cleared starts the order watcher', async () => {
+    globals.MyDeviceAddress = 'ab12cd34';
+    p.http.on('VerifyOTP', signedIn());
+    await new LoginOtpState(
+      screenDeps({ navigator: createFakeNavigator() }),
+      '9876543210',
+    ).VerifyOtp('9876543210', '123456');
+    expect(p.prefs.values.get('DeviceAddress')).toBe('ab12cd34');
+    expect(p.background.config?.onStart).toBeDefined();
+    expect(p.background.started).toBe(1);
+  });
+
+  test('a refused code starts no watcher', async () => {
+    globals.MyDeviceAddress = 'ab12cd34';
+    p.http.on('VerifyOTP', refused('Invalid OTP, please try again'));
+    await new LoginOtpState(
+      screenDeps({ navigator: createFakeNavigator() }),
+      '9876543210',
+    ).VerifyOtp('9876543210', '1');
+    expect(p.background.started).toBe(0);
+    expect(p.prefs.values.has('DeviceAddress')).toBe(false);
+  });
+
   test('a reply without "Token" stores the owner with no token', async () => {
     p.http.on('VerifyOTP', signedIn({ Token: undefined }));
     await new LoginOtpState(

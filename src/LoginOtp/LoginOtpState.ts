@@ -1,4 +1,5 @@
 import { globals } from '@/globals';
+import { startWatcherForSession } from '@/main/sessionWatcher';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -70,5 +71,7 @@ export class LoginOtpState extends ObservableState {
     await saveLoggedShop(shop);
     await saveLoggedUser(owner);
     this.navigator.replace('Home');
+    // The session starts here: the order watcher runs from now on, not from the next start.
+    await startWatcherForSession();
   }
 }

@@ -6,6 +6,7 @@ import { globals } from '@/globals';
 import type { MerchantOrder } from '@/Model/OrderList';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
+import { everyOnTime } from '@/platform/timers';
 import { NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
@@ -26,7 +27,8 @@ function shopIsOpen(): boolean {
 
 export class MyOrderListState extends ObservableState {
   orderList: readonly MerchantOrder[] = [];
-  refreshTimer: ReturnType<typeof setInterval> | undefined;
+  /** Cancels the 20-second reload while the screen is open. */
+  refreshTimer: (() => void) | undefined;
   /** Position of the on/off switch. */
   shopSwitch: boolean = shopIsOpen();
   selectedTab = 0;
@@ -55,10 +57,11 @@ export class MyOrderListState extends ObservableState {
 
   startTimer(): void {
     void this.getMerchantOrder();
-    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
-    this.refreshTimer = setInterval(() => {
+    this.refreshTimer?.();
+    // On time also in a hidden browser tab, where the page's own timers are slowed.
+    this.refreshTimer = everyOnTime(REFRESH_PERIOD_MS, () => {
       void this.getMerchantOrder();
-    }, REFRESH_PERIOD_MS);
+    });
   }
 
   /** One load of the day's orders; any failure keeps the previous list, silently. */
@@ -147,10 +150,8 @@ export class MyOrderListState extends ObservableState {
   /** The screen closes: the reload stops; loads already sent still complete. */
   override dispose(): void {
     debugLog('dispose:', localDateTimeText(this.now()));
-    if (this.refreshTimer !== undefined) {
-      clearInterval(this.refreshTimer);
-      this.refreshTimer = undefined;
-    }
+    this.refreshTimer?.();
+    this.refreshTimer = undefined;
     super.dispose();
   }
 }

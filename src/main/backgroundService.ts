@@ -13,6 +13,7 @@ import {
 import { registerBootTask } from '@/platform/background/boot';
 import { createDevicePlatform } from '@/platform/install';
 import { PrefKeys } from '@/platform/prefs/keys';
+import { everyOnTime } from '@/platform/timers';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
@@ -87,7 +88,7 @@ async function tick(service: ServiceInstance): Promise<void> {
 /** The service's entry point: events, then a tick every 30 seconds (none at start). */
 export function onStart(service: ServiceInstance): void {
   ensurePlatform();
-  let timer: ReturnType<typeof setInterval> | undefined;
+  let stopTimer: (() => void) | undefined;
   if (service.isAndroidService) {
     // The platform may refuse (a service already ending); that is logged, never left unhandled.
     const logRefusal = (error: unknown) => debugLog('Background service refused: ', error);
@@ -95,14 +96,15 @@ export function onStart(service: ServiceInstance): void {
     service.on('setAsBackground', () => void service.setAsBackgroundService().catch(logRefusal));
     service.on('stopService', () => {
       debugLog('Stopping Background Service...');
-      clearInterval(timer);
-      timer = undefined;
+      stopTimer?.();
+      stopTimer = undefined;
       void service.stopSelf().catch(logRefusal);
     });
   }
-  timer = setInterval(() => {
+  // On time also in a hidden browser tab, where the page's own timers are slowed.
+  stopTimer = everyOnTime(WATCH_PERIOD_MS, () => {
     tick(service).catch((error: unknown) => debugLog('Watcher tick failed: ', error));
-  }, WATCH_PERIOD_MS);
+  });
 }
 
 /** A background run where no foreground service exists: one poll, always successful. */

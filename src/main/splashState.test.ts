@@ -188,4 +188,18 @@ describe('loadSharedPrefs', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(nav.names()).toEqual(['Home']);
   });
+
+  test.each([
+    ['a confirmed session starts the order watcher', 0, 1],
+    ['a refused session starts none', 1, 0],
+  ])('%s', async (_case, rescode, started) => {
+    jest.useFakeTimers();
+    p.prefs.values.set('LoggedUser', storedOwner.toJsonText());
+    p.http.on('MerchantOwner_Profile', profileReply(rescode));
+    await splash.getDeviceID();
+    void splash._navigateToHome();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(p.background.started).toBe(started);
+    expect(p.prefs.values.get('DeviceAddress')).toBe(started ? 'fake-device-0001' : undefined);
+  });
 });

@@ -13,6 +13,8 @@ import { setupForegroundMessaging } from '@/utilities/pushHandling';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { getLoggedUser, UpdateForLoginCheck } from '@/utilities/session';
 
+import { startWatcherForSession } from './sessionWatcher';
+
 /** What the device address becomes when the platform cannot tell the device's id. */
 export const DEVICE_ID_FAILED = 'Failed to get deviceId.';
 export const RETRY_MESSAGE = 'No internet connection. Retrying...';
@@ -184,6 +186,8 @@ export class SplashState extends ObservableState {
     const restored = await this.loadSharedPrefs();
     if (this.disposed) return;
     this.navigator.replace(restored ? 'Home' : 'Login2');
+    // A confirmed session has its watcher, also when start-up found no address to start it.
+    if (restored) await startWatcherForSession();
   }
 
   /** Restores and checks the stored session; true when it is valid. */

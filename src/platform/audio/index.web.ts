@@ -3,6 +3,9 @@ import { Asset } from 'expo-asset';
 import type { AudioPlayer, SoundAsset } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
 
+import { noticeNewOrderIfHidden } from './newOrderNotice';
+import { isAutoplayRefusal, soundGate } from './soundGate';
+
 const SOURCES: Record<SoundAsset, { module: number; name: string }> = {
   siren: { module: require('../../../assets/audio/siren.wav'), name: 'audio/siren.wav' },
 };
@@ -16,7 +19,13 @@ function release(element: HTMLAudioElement): void {
   element.load();
 }
 
-/** A browser audio element per play of the bundled asset; the device's effect log names it. */
+soundGate.setRelease(release);
+
+/**
+ * A browser audio element per play of the bundled asset; the device's effect log names it. A
+ * play the browser refuses (nobody has touched the page yet) waits at the sound gate and plays
+ * at the first touch.
+ */
 export const audioPlayer: AudioPlayer & { readonly live: number } = {
   get live() {
     return playing.size;
@@ -24,6 +33,7 @@ export const audioPlayer: AudioPlayer & { readonly live: number } = {
   async play(asset) {
     const source = SOURCES[asset];
     deviceStore.logEffect('sound', source.name);
+    if (asset === 'siren') noticeNewOrderIfHidden();
     const element = new Audio(Asset.fromModule(source.module).uri);
     playing.add(element);
     element.addEventListener('ended', () => release(element), { once: true });
@@ -31,7 +41,10 @@ export const audioPlayer: AudioPlayer & { readonly live: number } = {
     try {
       await element.play();
     } catch (error) {
-      // A browser refuses sound before the first tap on the page; the log still shows it.
+      if (isAutoplayRefusal(error)) {
+        soundGate.refused(element);
+        return;
+      }
       release(element);
       throw error;
     }

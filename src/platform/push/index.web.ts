@@ -1,3 +1,4 @@
+import { askBrowserNotifications } from '../audio/newOrderNotice';
 import type { PushAuthorization, PushMessage, PushMessaging } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
 
@@ -56,7 +57,10 @@ export function createWebPush(
   return {
     async initialize() {},
     async requestPermission() {
-      return toAuthorization(await deviceStore.askPermission('notification'));
+      const answer = toAuthorization(await deviceStore.askPermission('notification'));
+      // Allowed on the device: the browser's own notifications carry new orders to a hidden tab.
+      if (answer === 'authorized') askBrowserNotifications();
+      return answer;
     },
     async getToken() {
       return webPushToken();
