@@ -7,6 +7,7 @@
  */
 import { globals } from '@/globals';
 import { platform } from '@/platform';
+import { PrefKeys } from '@/platform/prefs/keys';
 import { debugLog } from '@/utilities/debugLog';
 
 import { initializeService } from './backgroundService';
@@ -20,8 +21,8 @@ export async function startWatcherForSession(): Promise<void> {
   try {
     const prefs = platform().prefs;
     const address = globals.MyDeviceAddress;
-    if (address !== undefined && (await prefs.getString('DeviceAddress')) !== address) {
-      await prefs.setString('DeviceAddress', address);
+    if (address !== undefined && (await prefs.getString(PrefKeys.DeviceAddress)) !== address) {
+      await prefs.setString(PrefKeys.DeviceAddress, address);
     }
     const { background } = platform();
     if (await background.isRunning()) return;
