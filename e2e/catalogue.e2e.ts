@@ -103,6 +103,24 @@ describe('catalogue', () => {
         body ?? '',
         new RegExp(`"ProductId":null,"CatId":${category.Cat_Id},"Stock":0}$`),
       );
+
+      // A product of another category switched off: its switch answers, and the tap opens no
+      // editor.
+      const other = before.products.find((p) => p.Cat_Id !== category.Cat_Id && p.Stock > 0);
+      assert.ok(other);
+      await page.getByTestId(`stock-product-switch-${other.Prod_Id}`).getByRole('switch').click();
+      await page.waitForFunction(
+        (id) =>
+          (
+            document.querySelector(
+              `[data-testid="stock-product-switch-${id}"] input`,
+            ) as HTMLInputElement | null
+          )?.checked === false,
+        other.Prod_Id,
+      );
+      // An editor opened by the tap would be on screen by now.
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByText('EDIT PRODUCT', { exact: true }).count(), 0);
       assertNoConsoleErrors(app);
     });
   });
