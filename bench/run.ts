@@ -4,10 +4,15 @@
  * Codec: a 10,000-record reply read with the codec against JSON.parse alone of the same text,
  * the median of several alternating runs after a warm-up. Measured three ways: the TypeScript
  * source under tsx, the shipped Babel output on V8, and the shipped output as Hermes bytecode.
+ *
+ * Product search: a merchant typing into the product list's search box over 10,000 products, the
+ * filter's time per keystroke, measured the same three ways. Its goal is a quarter of a 60 Hz
+ * frame, leaving the rest of the frame to the repaint (which the browser trace measures).
  */
 import { performance } from 'node:perf_hooks';
 
 import { type CodecFigure, RECORDS, runCodecBench } from './codec';
+import { PRODUCTS, runSearchBench, type SearchFigure } from './productSearch';
 import { buildShipped, readTagged, runOnHermes, runOnNode } from './shipped';
 
 // Local date-times are read in the shops' own zone (India, +05:30), here and in the child engines.
@@ -77,6 +82,53 @@ async function codec(): Promise<void> {
   }
 }
 
+/** The filter's share of a frame: 16.7 ms at 60 Hz, a quarter of it for the filter. */
+const SEARCH_GOAL_MS = 4;
+
+function searchRows(where: string, f: SearchFigure): void {
+  console.log(
+    `  ${where.padEnd(14)} first keystroke ${f.firstKeystrokeMs.toFixed(2)} ms  ` +
+      `later keystrokes median ${f.keystrokeMedianMs.toFixed(2)} ms, worst ` +
+      `${f.keystrokeWorstMs.toFixed(2)} ms  (${f.matches} rows for the whole text)`,
+  );
+  rows.push(
+    {
+      figure: `product search ${where}: first keystroke`,
+      value: `${f.firstKeystrokeMs.toFixed(2)} ms`,
+      goal: `<= ${SEARCH_GOAL_MS} ms`,
+      met: f.firstKeystrokeMs <= SEARCH_GOAL_MS,
+    },
+    {
+      figure: `product search ${where}: keystroke (median, worst)`,
+      value: `${f.keystrokeMedianMs.toFixed(2)}, ${f.keystrokeWorstMs.toFixed(2)} ms`,
+      goal: `<= ${SEARCH_GOAL_MS} ms`,
+      met: f.keystrokeWorstMs <= SEARCH_GOAL_MS,
+    },
+  );
+}
+
+async function productSearch(): Promise<void> {
+  console.log(`\nProduct search: ${PRODUCTS} products, typing and deleting "masala chai"`);
+  searchRows(
+    'tsx',
+    runSearchBench(() => performance.now(), RUNS, WARMUP),
+  );
+  const define = { BENCH_RUNS: String(RUNS), BENCH_WARMUP: String(WARMUP) };
+  const v8 = runOnNode(await buildShipped('bench/productSearchMain.ts', 'android', define));
+  searchRows('shipped V8', readTagged<SearchFigure>(v8.stdout, 'SEARCH_FIGURE'));
+  const hermes = runOnHermes(
+    await buildShipped('bench/productSearchMain.ts', 'hermes-v0', {
+      BENCH_RUNS: String(HERMES_RUNS),
+      BENCH_WARMUP: String(HERMES_WARMUP),
+    }),
+  );
+  if (hermes === undefined) {
+    rows.push({ figure: 'product search Hermes', value: 'not run', goal: '-', met: false });
+  } else {
+    searchRows('Hermes', readTagged<SearchFigure>(hermes.stdout, 'SEARCH_FIGURE'));
+  }
+}
+
 function summary(): void {
   console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(12) + 'met');
   for (const r of rows) {
@@ -87,6 +139,7 @@ function summary(): void {
 
 async function main(): Promise<void> {
   await codec();
+  await productSearch();
   summary();
   console.log('order alert latency (web build and chromium needed): npm run bench:alerts');
 }

@@ -93,8 +93,8 @@ export function Products({ navigator, state: given }: ProductsProps) {
           renderItem={renderItem}
           getItemLayout={itemLayout}
           initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={9}
+          maxToRenderPerBatch={8}
+          windowSize={5}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={EmptyList}
           ListFooterComponent={state.productList.length > 0 ? FabSpace : null}

@@ -11,37 +11,7 @@ import { productListFields, readProductList } from '@/utilities/productList';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 
-/**
- * The lower-cased names of one product list, built once per list so that a keystroke compares
- * texts only. Rebuilt whenever the cache holds another list.
- */
-class NameIndex {
-  private list: readonly ProductModel[] | undefined;
-  private names: string[] = [];
-
-  namesOf(list: readonly ProductModel[]): string[] {
-    if (list !== this.list) {
-      this.list = list;
-      this.names = list.map((p) => (p.ProductName ?? '').toLowerCase());
-    }
-    return this.names;
-  }
-}
-
-/** The products of `list`, in its order, whose name contains `text`, both lower-cased. */
-export function filterByName(
-  list: readonly ProductModel[],
-  names: readonly string[],
-  text: string,
-): readonly ProductModel[] {
-  if (text === '') return list;
-  const wanted = text.toLowerCase();
-  const found: ProductModel[] = [];
-  for (let i = 0; i < list.length; i++) {
-    if (names[i]!.includes(wanted)) found.push(list[i]!);
-  }
-  return found;
-}
+import { filterByName, NameIndex } from './productSearch';
 
 export class ProductsState extends ObservableState {
   /** The rows shown. */
@@ -69,6 +39,8 @@ export class ProductsState extends ObservableState {
     ProductCache.set(result.data);
     // The list shown is the very list the cache holds; a search filters copies of it.
     this.productList = ProductCache.get();
+    // The names are lower-cased now, so the first keystroke only compares them.
+    this.index.namesOf(this.productList);
     this.isLoading = false;
     this.changed();
   }

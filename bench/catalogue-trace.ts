@@ -1,0 +1,311 @@
+/**
+ * The catalogue screens in a real browser, each figure against its goal (`npm run bench:trace`,
+ * after `npm run build:web`). A local marketplace serves the web build; its control API gives the
+ * demo shop a big catalogue. Measured with the browser's own timings (long tasks, frames), at the
+ * CPU speed of this machine and slowed down 4 times (about a mid-range phone):
+ *
+ * - Product search over 10,000 products: each keystroke from the key press until the frame after
+ *   it has been painted (the time a merchant waits to see the list follow the text).
+ * - Stock screen with 300 categories of 30 products: the total blocking time from the tap on the
+ *   dashboard's tile until the screen has settled, and a fast scroll through the cards, sampled
+ *   at every frame for viewport area that no card covers (blank cards).
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { startMarketplace } from '../devserver/server';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { signIn } from '../e2e/support/signIn';
+
+const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+/** A 60 Hz frame. */
+const FRAME_MS = 1000 / 60;
+const TBT_GOAL_MS = 200;
+/** Margins between cards are 8 px; anything taller is a card that is not drawn yet. */
+const BLANK_PX = 24;
+const TYPED = 'masala tea';
+
+interface Row {
+  figure: string;
+  value: string;
+  goal: string;
+  met: boolean;
+}
+
+const rows: Row[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function sim(url: string, path: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(`${url}/sim/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/** Long tasks from now on, and the time origin they are measured against. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: { start: number; dur: number }[]; __from: number };
+    w.__long = [];
+    w.__from = performance.now();
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push({ start: e.startTime, dur: e.duration });
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** The longest task since `watchLongTasks` (0 when none reached 50 ms). */
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __long: { start: number; dur: number }[]; __from: number };
+    return w.__long.filter((t) => t.start >= w.__from).reduce((m, t) => Math.max(m, t.dur), 0);
+  });
+}
+
+/** Waits until no long task has started for `quietMs`; returns the total blocking time. */
+async function blockingTimeUntilQuiet(page: Page, quietMs = 1500): Promise<number> {
+  for (;;) {
+    await page.waitForTimeout(250);
+    const { tbt, lastEnd, now } = await page.evaluate(() => {
+      const w = window as unknown as { __long: { start: number; dur: number }[]; __from: number };
+      const tasks = w.__long.filter((t) => t.start >= w.__from);
+      return {
+        tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.dur - 50), 0),
+        lastEnd: tasks.reduce((end, t) => Math.max(end, t.start + t.dur), w.__from),
+        now: performance.now(),
+      };
+    });
+    if (now - lastEnd >= quietMs) return tbt;
+  }
+}
+
+async function productSearch(page: Page, label: string): Promise<void> {
+  await page.getByLabel('Product Manager').click();
+  await page.getByTestId('product-list').waitFor();
+  await page.getByTestId('product-search').click();
+  await page.waitForTimeout(500);
+  await watchLongTasks(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys: number[]; __keysWatched?: boolean };
+    w.__keys = [];
+    if (w.__keysWatched) return;
+    w.__keysWatched = true;
+    document.addEventListener(
+      'keydown',
+      () => {
+        const start = performance.now();
+        // The frame after the key: its callbacks run before it paints; a task after it runs
+        // once it has been painted.
+        requestAnimationFrame(() => setTimeout(() => w.__keys.push(performance.now() - start), 0));
+      },
+      true,
+    );
+  });
+  for (const key of TYPED) {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(120);
+  }
+  const first = await page
+    .getByTestId('product-list')
+    .getByText(/Masala Tea/i)
+    .first();
+  await first.waitFor();
+  for (let i = 0; i < TYPED.length; i++) {
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(300);
+  const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+  const longest = await longestTask(page);
+  const over = keys.filter((k) => k > FRAME_MS).length;
+  if (process.env.TRACE_VERBOSE) console.log(`  ${keys.map((k) => k.toFixed(0)).join(' ')}`);
+  console.log(
+    `  ${label}: ${keys.length} keystrokes, key to painted frame median ${median(keys).toFixed(1)} ms, ` +
+      `worst ${Math.max(...keys).toFixed(1)} ms, ${over} over one frame; longest task ${longest.toFixed(0)} ms`,
+  );
+  rows.push({
+    figure: `search 10,000 products, longest task while typing ${label}`,
+    value: `${longest.toFixed(0)} ms`,
+    goal: '<= 50 ms',
+    met: longest <= 50,
+  });
+  rows.push({
+    figure: `search 10,000 products, key to paint (median) ${label}`,
+    value: `${median(keys).toFixed(1)} ms`,
+    goal: `<= ${FRAME_MS.toFixed(1)} ms`,
+    met: median(keys) <= FRAME_MS,
+  });
+  rows.push({
+    figure: `search 10,000 products, key to paint (worst) ${label}`,
+    value: `${Math.max(...keys).toFixed(1)} ms`,
+    goal: `<= ${FRAME_MS.toFixed(1)} ms`,
+    met: Math.max(...keys) <= FRAME_MS,
+  });
+  await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
+  await page.getByLabel('Stock Manager').waitFor();
+}
+
+interface ScrollFigures {
+  frames: number;
+  blankFrames: number;
+  worstBlankPx: number;
+  scrolledPx: number;
+}
+
+async function stockScreen(page: Page, label: string): Promise<void> {
+  await watchLongTasks(page);
+  const tapped = Date.now();
+  await page.getByLabel('Stock Manager').click();
+  await page.getByTestId('stock-summary').waitFor({ timeout: 60_000 });
+  const shownMs = Date.now() - tapped;
+  const tbt = await blockingTimeUntilQuiet(page);
+  console.log(
+    `  ${label}: summary shown after ${shownMs} ms, total blocking time ${tbt.toFixed(0)} ms`,
+  );
+  rows.push({
+    figure: `stock screen 300 x 30, blocking time to settle ${label}`,
+    value: `${tbt.toFixed(0)} ms`,
+    goal: `< ${TBT_GOAL_MS} ms`,
+    met: tbt < TBT_GOAL_MS,
+  });
+
+  // A fast scroll, 2,400 points a second (40 a frame), as a fling on a phone goes.
+  const scroll = await page.evaluate(
+    async ({ blankPx, seconds }): Promise<ScrollFigures> => {
+      const list = document.querySelector('[data-testid="stock-list"]') as HTMLElement | null;
+      if (!list) throw new Error('no stock list');
+      // The scrolling element: the list itself or the first of its descendants that scrolls.
+      const scroller =
+        [list, ...(Array.from(list.querySelectorAll('div')) as HTMLElement[])].find(
+          (el) => el.scrollHeight > el.clientHeight + 10,
+        ) ?? list;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const view = scroller.getBoundingClientRect();
+      let frames = 0;
+      let blankFrames = 0;
+      let worst = 0;
+      const start = scroller.scrollTop;
+      const end = performance.now() + seconds * 1000;
+      while (performance.now() < end) {
+        scroller.scrollTop += 40;
+        await frame();
+        const spans = Array.from(scroller.querySelectorAll('[data-testid]'))
+          .filter((el) => /^stock-card-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.bottom > view.top && r.top < view.bottom)
+          .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
+          .sort((a, b) => a[0] - b[0]);
+        // The biggest stretch of the viewport that no card covers.
+        let reach = view.top;
+        let gap = 0;
+        for (const [top, bottom] of spans) {
+          gap = Math.max(gap, top - reach);
+          reach = Math.max(reach, bottom);
+        }
+        gap = Math.max(gap, view.bottom - reach);
+        frames += 1;
+        if (gap > blankPx) blankFrames += 1;
+        worst = Math.max(worst, gap);
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
+      }
+      return { frames, blankFrames, worstBlankPx: worst, scrolledPx: scroller.scrollTop - start };
+    },
+    { blankPx: BLANK_PX, seconds: 6 },
+  );
+  console.log(
+    `  ${label}: scrolled ${scroll.scrolledPx} px in ${scroll.frames} frames, ` +
+      `${scroll.blankFrames} with a blank stretch over ${BLANK_PX} px (worst ${scroll.worstBlankPx.toFixed(0)} px)`,
+  );
+  rows.push({
+    figure: `stock screen fast scroll, frames with blank cards ${label}`,
+    value: `${scroll.blankFrames} of ${scroll.frames}`,
+    goal: '0',
+    met: scroll.blankFrames === 0,
+  });
+
+  // A switch: from the click until the frame that shows the answer (the progress dialog) is painted.
+  const toggle = page.getByTestId('stock-list').getByRole('switch').nth(3);
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap: number[] };
+    w.__tap = [];
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        const start = performance.now();
+        requestAnimationFrame(() => setTimeout(() => w.__tap.push(performance.now() - start), 0));
+      },
+      { capture: true, once: true },
+    );
+  });
+  await toggle.click();
+  await page
+    .getByText(/Marked (In|Out of) Stock Successfully/)
+    .first()
+    .waitFor();
+  const [tap = Infinity] = await page.evaluate(
+    () => (window as unknown as { __tap: number[] }).__tap,
+  );
+  console.log(
+    `  ${label}: a product switch answers (progress dialog painted) in ${tap.toFixed(1)} ms`,
+  );
+  rows.push({
+    figure: `stock screen, a switch answers ${label}`,
+    value: `${tap.toFixed(1)} ms`,
+    goal: `<= ${FRAME_MS.toFixed(1)} ms`,
+    met: tap <= FRAME_MS,
+  });
+  await page.waitForTimeout(4000);
+  await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
+  await page.getByLabel('Product Manager').waitFor();
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(resolve(DIST, 'index.html')))
+    throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
+  const market = await startMarketplace({ port: 0, otp: '123456', staticDir: DIST, quiet: true });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    await page.goto(market.url);
+    // tsx names the functions it compiles through a helper the page lacks.
+    await page.evaluate('window.__name = (f) => f');
+    await signIn(page);
+    await page.getByLabel('Product Manager').waitFor();
+    const cdp = await context.newCDPSession(page);
+    for (const rate of [1, 4]) {
+      const label = rate === 1 ? '(this CPU)' : `(CPU / ${rate})`;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      console.log(`\nCPU ${label}`);
+      await sim(market.url, 'catalogue', { categories: 400, productsPerCategory: 25 });
+      await productSearch(page, label);
+      await sim(market.url, 'catalogue', { categories: 300, productsPerCategory: 30 });
+      await stockScreen(page, label);
+    }
+  } finally {
+    await browser?.close();
+    await market.close();
+  }
+  console.log('\nFigure'.padEnd(66) + 'value'.padEnd(14) + 'goal'.padEnd(12) + 'met');
+  for (const r of rows) {
+    console.log(
+      r.figure.padEnd(65) + r.value.padEnd(14) + r.goal.padEnd(12) + (r.met ? 'yes' : 'NO'),
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
