@@ -5,7 +5,8 @@
  * shipped Babel output under Node, and under Hermes.
  */
 import { filterByName, NameIndex } from '@/AllProducts/productSearch';
-import { ProductModel, readRecordList } from '@/Model';
+import { ProductModel } from '@/Model/ProductsModel';
+import { readRecordList } from '@/Model/record';
 
 export const PRODUCTS = 10_000;
 

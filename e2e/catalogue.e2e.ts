@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { placeholderPicture } from '../devserver/png';
+
 import { assertNoConsoleErrors, type MarketState, withApp } from './support/harness';
 import { signIn } from './support/signIn';
 
@@ -15,6 +17,7 @@ interface Product {
   Size: string;
   Unit: string;
   Variant_Name: string;
+  Img_Url: string;
 }
 
 interface Category {
@@ -29,46 +32,88 @@ async function choose(page: Page, picker: string, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
+/** Picks a picture through the dialog's "Gallery" button and crops it in the web device's cropper. */
+async function pickFromGallery(page: Page, dialog: string): Promise<void> {
+  await page.getByTestId(dialog).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${dialog}-gallery`).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'lassi.png',
+    mimeType: 'image/png',
+    buffer: placeholderPicture('lassi', 400, 300),
+  });
+  await page.getByTestId('web-cropper-done').click();
+}
+
 async function requestBodies(app: { market: { state(): Promise<MarketState> } }, path: string) {
   const { requests } = await app.market.state();
   return requests.filter((r) => r.path.endsWith(`/${path}`)).map((r) => r.body);
 }
 
 describe('catalogue', () => {
-  test('a new product is added from the list and found by its name', async () => {
-    await withApp(async (app) => {
-      const { page } = app;
-      await signIn(page);
-      await page.getByLabel('Product Manager').click();
-      await page.getByText('Café Latte - Ml 250').waitFor();
+  test('a new product is added, found by its name, and given a picture', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await signIn(page);
+        await page.getByLabel('Product Manager').click();
+        await page.getByText('Café Latte - Ml 250').waitFor();
 
-      await page.getByTestId('product-add').click();
-      await page.getByText('ADD PRODUCT', { exact: true }).waitFor();
-      await choose(page, 'product-category', 'Dairy');
-      await page.getByTestId('product-name').fill('kesar lassi');
-      await choose(page, 'product-unit', 'Ml');
-      await page.getByLabel('Ml ', { exact: true }).fill('200 ml');
-      await page.getByTestId('product-mrp').fill('60');
-      await page.getByTestId('product-sellPrice').fill('55.5');
-      await page.getByTestId('product-stock').fill('12');
-      await page.getByTestId('product-save').click();
-      await page.getByText('Product Added Successfully').waitFor();
+        await page.getByTestId('product-add').click();
+        await page.getByText('ADD PRODUCT', { exact: true }).waitFor();
+        await choose(page, 'product-category', 'Dairy');
+        await page.getByTestId('product-name').fill('kesar lassi');
+        await choose(page, 'product-unit', 'Ml');
+        await page.getByLabel('Ml ', { exact: true }).fill('200 ml');
+        await page.getByTestId('product-mrp').fill('60');
+        await page.getByTestId('product-sellPrice').fill('55.5');
+        await page.getByTestId('product-stock').fill('12');
+        await page.getByTestId('product-save').click();
+        await page.getByText('Product Added Successfully').waitFor();
 
-      // Back on the list, reloaded: the search finds it by part of its name, in any case.
-      await page.getByTestId('product-search').fill('LASSI');
-      await page.getByText('Kesar Lassi - Ml 200 Ml').waitFor();
-      await page.getByText(' ₹55.5').waitFor();
-      await page.getByText('Category: Dairy').waitFor();
-      assert.equal(await page.getByText('Café Latte - Ml 250').count(), 0);
+        // Back on the list, reloaded: the search finds it by part of its name, in any case.
+        await page.getByTestId('product-search').fill('LASSI');
+        await page.getByText('Kesar Lassi - Ml 200 Ml').waitFor();
+        await page.getByText(' ₹55.5').waitFor();
+        await page.getByText('Category: Dairy').waitFor();
+        assert.equal(await page.getByText('Café Latte - Ml 250').count(), 0);
 
-      const state = await app.market.state<CatalogueState>();
-      const saved = state.products.find((p) => p.ProductName === 'Kesar Lassi');
-      assert.ok(saved);
-      assert.deepEqual([saved.Size, saved.Variant_Name, saved.Stock], ['200 Ml', 'Ml 200 Ml', 12]);
-      const [body] = await requestBodies(app, 'Product_AddUpdate');
-      assert.match(body ?? '', /"MRP":"60","SellPrice":"55.5","Unit":"Ml","Stock":"12"/);
-      assertNoConsoleErrors(app);
-    });
+        const state = await app.market.state<CatalogueState>();
+        const saved = state.products.find((p) => p.ProductName === 'Kesar Lassi');
+        assert.ok(saved);
+        assert.deepEqual(
+          [saved.Size, saved.Variant_Name, saved.Stock],
+          ['200 Ml', 'Ml 200 Ml', 12],
+        );
+        const [body] = await requestBodies(app, 'Product_AddUpdate');
+        assert.match(body ?? '', /"MRP":"60","SellPrice":"55.5","Unit":"Ml","Stock":"12"/);
+
+        // Its picture: the editor of the product it now is, the square dialog, the upload.
+        await page.getByText('Kesar Lassi - Ml 200 Ml').click();
+        await page.getByText('EDIT PRODUCT', { exact: true }).waitFor();
+        await page.getByTestId('product-picture').click();
+        await pickFromGallery(page, 'product-picture-dialog');
+        await page.getByText('Product Image Updated Successfully').waitFor();
+        await page.getByText('EDIT PRODUCT', { exact: true }).waitFor({ state: 'detached' });
+        const pictured = (await app.market.state<CatalogueState>()).products.find(
+          (p) => p.Prod_Id === saved.Prod_Id,
+        );
+        assert.match(pictured?.Img_Url ?? '', /\.jpg$/);
+        // The list reloaded: unfiltered while the box keeps its text; searched again, the
+        // product's row shows the new picture.
+        await page.getByText('Café Latte - Ml 250').waitFor();
+        assert.equal(await page.getByTestId('product-search').inputValue(), 'LASSI');
+        await page.getByTestId('product-search').fill('lassi');
+        await page
+          .getByTestId(`product-row-${saved.Prod_Id}`)
+          .locator(`img[src$="ProductLogo/${pictured?.Img_Url ?? ''}"]`)
+          .waitFor();
+        assertNoConsoleErrors(app);
+      },
+      { permissions: { photoLibrary: 'granted' } },
+    );
   });
 
   test('a whole category switched off shows its products off after the reload', async () => {

@@ -8,6 +8,8 @@ import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { BuildAppBar } from '@/utilities/ui';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 import { CustomDropdown } from '@/widget/CustomDropdown';
+import { CustomImageCenter } from '@/widget/CustomImageCenter';
+import { ImageSelectionDialog } from '@/widget/ImageSelector';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
 import { MyTextBoxField2 } from '@/widget/MyTextBoxField2';
 
@@ -57,6 +59,13 @@ export function AddProduct({ route, navigator, state: given }: AddProductProps) 
             contentContainerStyle={styles.formContent}
             keyboardShouldPersistTaps="handled"
           >
+            {state.isExisting ? (
+              <CustomImageCenter
+                url={state.pictureUrl}
+                onTap={() => state.changePicture()}
+                testID="product-picture"
+              />
+            ) : null}
             <CustomDropdown
               label={`Select ${kind} Category`}
               items={categories}
@@ -152,6 +161,11 @@ export function AddProduct({ route, navigator, state: given }: AddProductProps) 
           </View>
         </>
       )}
+      <ImageSelectionDialog
+        visible={state.isChoosingPicture}
+        onClose={(file) => void state.pictureChosen(file)}
+        testID="product-picture-dialog"
+      />
     </KeyboardDismissOnTap>
   );
 }

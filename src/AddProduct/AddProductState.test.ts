@@ -284,3 +284,41 @@ test.each([
   expect(fake.toast.texts).toEqual(toasts);
   expect(nav.names()).toEqual(['Products', 'AddProduct']);
 });
+
+describe('the picture of an existing product', () => {
+  const file = {
+    path: '/data/cache/1766400000000.jpg',
+    uri: 'file:///x.jpg',
+    width: 1,
+    height: 1,
+    size: 9,
+  };
+
+  test.each([
+    [0, ['Products']],
+    [1, ['Products', 'AddProduct']],
+  ])('an upload answered %i shows the message; 0 closes the editor', async (rescode, stack) => {
+    cache({ Prod_Id: 42, Img_Url: 'product_42.png' });
+    fake.http.on('Product_Image', jsonReply({ rescode, resmsg: 'Product Image Updated' }, 500));
+    const state = await editor(42);
+    expect(state.pictureUrl).toMatch(/\/images\/ProductLogo\/product_42\.png$/);
+    state.changePicture();
+    expect(state.isChoosingPicture).toBe(true);
+    await state.pictureChosen(file);
+    expect(state.isChoosingPicture).toBe(false);
+    const [sent] = fake.http.sent('Product_Image');
+    expect(sent?.fields).toMatchObject({ ProdId: '42' });
+    expect(sent?.file?.name).toBe('1766400000000.jpg');
+    expect(fake.toast.texts).toEqual(['Product Image Updated']);
+    expect(nav.names()).toEqual(stack);
+  });
+
+  test('a dialog closed without a file sends nothing', async () => {
+    const state = await editor(42);
+    state.changePicture();
+    await state.pictureChosen(undefined);
+    expect(fake.http.sent('Product_Image')).toHaveLength(0);
+    expect(fake.log.lines.some((l) => l.includes('No file selected'))).toBe(true);
+    expect(state.pictureUrl).toBeUndefined();
+  });
+});

@@ -11,6 +11,7 @@ import { platform } from '@/platform';
 import { type ApiResult, type BodyField, NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { formatDecimal } from '@/utilities/format';
+import { type ImageFile, pictureUrl, upload1 as uploadPicture } from '@/utilities/imageUpload';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 import { toTitleCase } from '@/utilities/toTitleCase';
@@ -65,6 +66,8 @@ export class AddProductState extends ObservableState {
   form: ProductForm;
   /** True while "Product_AddUpdate" is under way: a second press of "Save" does nothing. */
   isSaving = false;
+  /** Whether the picture dialog is open. */
+  isChoosingPicture = false;
 
   private readonly resultKey: string | undefined;
 
@@ -110,6 +113,11 @@ export class AddProductState extends ObservableState {
   /** The picture frame shows for a product that exists. */
   get isExisting(): boolean {
     return this.productId >= 1;
+  }
+
+  /** The product's stored picture; none when the record names no file. */
+  get pictureUrl(): string | undefined {
+    return pictureUrl('product', this.record?.Img_Url || undefined);
   }
 
   get brandNames(): string[] {
@@ -259,6 +267,34 @@ export class AddProductState extends ObservableState {
       return;
     }
     fail(result.resmsg);
+    if (result.rescode === 0) this.deps.navigator.closeWithResult(this.resultKey, 1);
+  }
+
+  /** The picture frame was tapped: the square picture dialog opens. */
+  changePicture(): void {
+    this.isChoosingPicture = true;
+    this.changed();
+  }
+
+  /** What the picture dialog gave when it closed: nothing, or the file to upload. */
+  async pictureChosen(file: ImageFile | undefined): Promise<void> {
+    this.isChoosingPicture = false;
+    this.changed();
+    if (!file) {
+      debugLog('No file selected');
+      return;
+    }
+    await this.upload1(file);
+  }
+
+  /**
+   * Sends the product's new picture. The server's message shows whatever it says; when it took
+   * the picture the editor closes with 1 (unsaved changes of the form are dropped).
+   */
+  async upload1(file: ImageFile): Promise<void> {
+    const result = await uploadPicture('product', this.productId, file);
+    if (this.disposed || result.kind !== 'reply') return;
+    platform().toast.show(result.resmsg, 'long');
     if (result.rescode === 0) this.deps.navigator.closeWithResult(this.resultKey, 1);
   }
 }

@@ -17,13 +17,14 @@ import type { ProductModel } from '@/Model/ProductsModel';
 import type { AppNavigator } from '@/navigation/navigator';
 import { AppColors, fontFamily } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { pictureUrl } from '@/utilities/imageUpload';
 import { priceText, productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { BuildAppBar, HideKeyboard } from '@/utilities/ui';
+import { NetworkPicture } from '@/widget/NetworkPicture';
 import { ClearIcon, DeleteIcon, PlusIcon, SearchIcon } from '@/widget/PlainIcons';
 
 import { ProductsState } from './AllProductsState';
-import { ProductPicture, productPictureUrl } from './ProductPicture';
 
 export interface ProductsProps {
   navigator?: AppNavigator;
@@ -141,14 +142,14 @@ interface ProductRowProps {
 }
 
 const ProductRow = memo(function ProductRow({ product, odd, onOpen, onDelete }: ProductRowProps) {
-  const url = productPictureUrl(product.Img_Url);
+  const url = pictureUrl('product', product.Img_Url || undefined);
   return (
     <Pressable
       onPress={() => onOpen(product)}
       style={[styles.row, odd ? styles.rowGreen : styles.rowGrey]}
       testID={`product-row-${product.Prod_Id ?? ''}`}
     >
-      <ProductPicture key={url ?? ''} url={url} />
+      <NetworkPicture uri={url} style={styles.picture} />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text style={styles.name} numberOfLines={2}>
@@ -253,6 +254,7 @@ const styles = StyleSheet.create({
   },
   rowGrey: { backgroundColor: '#F2F2F2' },
   rowGreen: { backgroundColor: '#E8F5E9' },
+  picture: { width: 70, height: 70, borderRadius: 10, backgroundColor: '#EEEEEE' },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   name: {

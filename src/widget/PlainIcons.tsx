@@ -79,27 +79,6 @@ export function DeleteIcon({ color = '#D32F2F', size = 22 }: IconProps) {
   );
 }
 
-/** A picture that could not be shown: a framed square with a slash. */
-export function BrokenPictureIcon({ color = '#9E9E9E', size = 28 }: IconProps) {
-  return (
-    <View
-      style={[
-        styles.center,
-        { width: size, height: size, borderWidth: 2, borderColor: color, borderRadius: 4 },
-      ]}
-    >
-      <View
-        style={{
-          width: size * 1.1,
-          height: 2,
-          backgroundColor: color,
-          transform: [{ rotate: '-45deg' }],
-        }}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   abs: { position: 'absolute' },
