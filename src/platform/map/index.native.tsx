@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import MapView, { type Camera, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import { goToMyLocation, MyLocationButton } from './MyLocationButton';
@@ -8,9 +8,12 @@ import type { MapController, PlatformMapViewProps } from './types';
 export * from './types';
 
 /**
- * Google's map through react-native-maps. The map SDK's own key is a build setting (the
- * react-native-maps plugin in app.config.ts), not the web-service key the server sends.
+ * Google's map through react-native-maps on Android. The map SDK's own key is a build setting
+ * (the react-native-maps plugin in app.config.ts), not the web-service key the server sends.
+ * iOS builds, which carry no Google Maps SDK, show Apple's map with the same events.
  */
+const PROVIDER = Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined;
+
 export function PlatformMapView(props: PlatformMapViewProps) {
   // The map calls back long after a render: it reads the handlers of the latest one.
   const latest = useRef(props);
@@ -39,7 +42,7 @@ export function PlatformMapView(props: PlatformMapViewProps) {
     <View style={styles.box} testID={props.testID}>
       <MapView
         ref={map}
-        provider={PROVIDER_GOOGLE}
+        provider={PROVIDER}
         style={StyleSheet.absoluteFill}
         initialCamera={initialCamera}
         showsUserLocation
