@@ -14,6 +14,10 @@ jest.mock('react-native-nitro-modules', () => ({}));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@preeternal/react-native-cookie-manager', () => ({
+  __esModule: true,
+  default: { set: jest.fn(), clearAll: jest.fn(), clearAllStores: jest.fn(), flush: jest.fn() },
+}));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn() }));
 jest.mock('react-native-razorpay', () => ({

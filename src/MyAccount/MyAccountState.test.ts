@@ -173,6 +173,15 @@ describe('logout', () => {
     expect([...fake.prefs.values.keys()]).toEqual([]);
   });
 
+  test("also ends the portal's sign-in cookies in the web view", async () => {
+    await fake.webCookies.set(settings.MerchantPortalBaseUrl, [
+      { name: 'LOGGED_MERCHANT_TOKEN', value: 'secret' },
+    ]);
+    new MyAccountState(screenDeps({ navigator: createFakeNavigator(['Home']) })).logout();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(fake.webCookies.jar.get(settings.MerchantPortalBaseUrl)).toEqual([]);
+  });
+
   test('goes to the login screen at once, without waiting for the store', () => {
     fake.prefs.remove = () => new Promise<void>(() => {});
     const nav = createFakeNavigator(['Home', 'MyAccount']);

@@ -7,6 +7,7 @@ import { avatarLetter } from '@/utilities/format';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { logoutuser } from '@/utilities/session';
 import { CustomerCare } from '@/utilities/support';
+import { clearPortalCookies } from '@/utilities/webPages';
 
 /** `text` cut after `max` characters, with "..." when it was longer. */
 export function cutText(text: string, max: number): string {
@@ -166,9 +167,13 @@ export class MyAccountState extends ObservableState {
     return accountHeader();
   }
 
-  /** Ends the session without waiting for the store and leaves only the login screen. */
+  /**
+   * Ends the session without waiting for the store and leaves only the login screen. The portal's
+   * sign-in cookies go too: the web view's store would otherwise keep the token.
+   */
   logout(): void {
     void logoutuser();
+    void clearPortalCookies();
     this.navigator.clearAndGo('Login2');
   }
 

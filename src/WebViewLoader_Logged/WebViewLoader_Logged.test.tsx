@@ -51,7 +51,11 @@ test('the signed-in page is requested only once its cookies are set', async () =
   ]);
   const view = mockViews[mockViews.length - 1]!;
   expect(view.url).toBe(url);
-  expect(view.shouldStartLoad('https://www.example.org/')).toBe(true);
+  // Another site never opens inside the signed-in screen: the system browser shows it.
+  expect(view.shouldStartLoad('https://www.example.org/')).toBe(false);
+  expect(view.shouldStartLoad(`${settings.MerchantPortalBaseUrl}WalletStatement`)).toBe(true);
+  await act(async () => {});
+  expect(fake.launcher.opened).toEqual(['https://www.example.org/']);
   act(() => view.onProgress?.(100));
   expect(screen.queryByTestId('web-page-progress')).toBeNull();
   act(() => view.onChannelMessage('Toaster', 'Hello from the Quorvix portal', url));

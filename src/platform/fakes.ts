@@ -21,6 +21,7 @@ import { FakePush } from './push/fake';
 import type { Platform } from './registry';
 import { installPlatform } from './registry';
 import { FakeProgress, FakeSnackBars, FakeToasts } from './ui/fake';
+import { FakeWebCookies } from './webview/fake';
 
 export { FakeAudio } from './audio/fake';
 export { FakeBackground } from './background/fake';
@@ -37,6 +38,7 @@ export {
 } from './http/fake';
 export { FakeImagePicker } from './imagePicker/fake';
 export { FakeLauncher } from './launcher/fake';
+export { FakeWebCookies } from './webview/fake';
 export { FakeLocation } from './location/fake';
 export { FakeLog } from './log/fake';
 export { FakeNotifications } from './notifications/fake';
@@ -56,6 +58,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   device: FakeDevice;
   launcher: FakeLauncher;
+  webCookies: FakeWebCookies;
   notifications: FakeNotifications;
   audio: FakeAudio;
   background: FakeBackground;
@@ -77,6 +80,7 @@ export function createFakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     device: new FakeDevice(),
     launcher: new FakeLauncher(),
+    webCookies: new FakeWebCookies(),
     notifications: new FakeNotifications(),
     audio: new FakeAudio(),
     background: new FakeBackground(),

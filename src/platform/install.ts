@@ -14,6 +14,7 @@ import { createPreferenceStore } from './prefs';
 import { pushMessaging } from './push';
 import type { Platform } from './registry';
 import { progressDialog, snackBars, toastMessages } from './ui/overlays';
+import { webCookieStore } from './webview/cookies';
 
 /** The device facilities: Metro (and each type-check) picks every folder's .native or .web entry. */
 export function createDevicePlatform(): Platform {
@@ -28,6 +29,7 @@ export function createDevicePlatform(): Platform {
     permissions,
     device: deviceInfo,
     launcher: urlLauncher,
+    webCookies: webCookieStore,
     notifications: localNotifications,
     audio: audioPlayer,
     background: backgroundService,

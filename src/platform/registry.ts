@@ -16,6 +16,7 @@ import type {
   SnackBars,
   Toasts,
   UrlLauncher,
+  WebCookieStore,
 } from './types';
 
 /** Every device facility, as start-up installs them (or a test installs their fakes). */
@@ -30,6 +31,7 @@ export interface Platform {
   permissions: Permissions;
   device: DeviceInfo;
   launcher: UrlLauncher;
+  webCookies: WebCookieStore;
   notifications: LocalNotifications;
   audio: AudioPlayer;
   background: BackgroundService;

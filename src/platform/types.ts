@@ -108,6 +108,23 @@ export interface DeviceInfo {
   getDeviceId(): Promise<string>;
 }
 
+/** A cookie of the embedded web view's store. */
+export interface WebCookie {
+  name: string;
+  value: string;
+}
+
+/**
+ * The embedded web view's cookie store: the portal's sign-in cookies go in before its page is
+ * requested and come out when the session or the signed-in screen ends.
+ */
+export interface WebCookieStore {
+  /** Sets the cookies for the host of `url`, path "/", before the web view requests anything. */
+  set(url: string, cookies: readonly WebCookie[]): Promise<void>;
+  /** Removes the named cookies of the host of `url` (on the phone: every cookie of the view). */
+  clear(url: string, names: readonly string[]): Promise<void>;
+}
+
 export interface UrlLauncher {
   /** Opens an address outside the app; resolves false when nothing could open it. */
   openUrl(url: string): Promise<boolean>;

@@ -34,13 +34,100 @@ describe('navigation rules', () => {
     ['public', 'https://www.quorvix.com.evil.example/', false],
     ['public', 'http://www.quorvix.com/Home/faq', false],
     ['public', 'https://merchant.quorvix.com/orderSummary', false],
-    ['signedIn', 'https://www.example.org/', true],
+    ['signedIn', 'https://www.example.org/', false],
     ['signedIn', 'https://merchant.quorvix.com/WalletStatement', true],
+    ['signedIn', 'https://www.quorvix.com/Home/terms?header=1', true],
+    ['signedIn', 'http://merchant.quorvix.com/WalletStatement', false],
+    ['signedIn', 'https://merchant.quorvix.com.evil.example/orderSummary', false],
+    ['signedIn', 'javascript:alert(document.cookie)', false],
+    ['signedIn', 'intent://scan/#Intent;scheme=zxing;end', false],
   ])('%s page, navigation to %s: allowed %s', (kind, url, allowed) => {
     expect(judgeNavigation(kind, url, BASES)).toBe(allowed);
     expect(fake.log.lines).toEqual([
       `${allowed ? 'allowing navigation to ' : 'blocking navigation to '}${url}`,
     ]);
+  });
+
+  // Bases as a build may give them, without the trailing "/": a host that merely begins like
+  // ours, or a path that merely begins like the portal's, is not ours.
+  test.each<[WebPageKind, string, boolean]>([
+    ['public', 'https://www.example.com.evil.example/', false],
+    ['public', 'https://www.example.com/Home/faq', true],
+    ['signedIn', 'https://portal.example.com/merchantevil/x', false],
+    ['signedIn', 'https://portal.example.com/merchant/orderSummary', true],
+    ['signedIn', 'https://www.example.com.evil.example/', false],
+  ])('with bases without "/": %s page, %s allowed %s', (kind, url, allowed) => {
+    const bases = {
+      WebsiteBaseUrl: 'https://www.example.com',
+      MerchantPortalBaseUrl: 'https://portal.example.com/merchant',
+    };
+    expect(judgeNavigation(kind, url, bases)).toBe(allowed);
+  });
+
+  test.each<[string, string[]]>([
+    [`${settings.MerchantPortalBaseUrl}orderSummary`, []],
+    ['https://www.example.org/offers', ['https://www.example.org/offers']],
+    ['http://www.example.org/', ['http://www.example.org/']],
+    ['javascript:alert(1)', []],
+    ['tel:+911234567890', []],
+    ['intent://x#Intent;end', []],
+  ])('on the signed-in screen, %s opens outside the app: %j', async (url, opened) => {
+    const state = new WebPageState(screenDeps(), 'signedIn', 'x', async () => {});
+    const inside = state.shouldStartLoad(url);
+    await Promise.resolve();
+    expect(inside).toBe(opened.length === 0 && url.startsWith(settings.MerchantPortalBaseUrl));
+    expect(fake.launcher.opened).toEqual(opened);
+  });
+
+  test('on the public screen a foreign link does nothing at all', async () => {
+    const state = new WebPageState(screenDeps(), 'public', 'x', async () => {});
+    expect(state.shouldStartLoad('https://www.example.org/')).toBe(false);
+    await Promise.resolve();
+    expect(fake.launcher.opened).toEqual([]);
+  });
+});
+
+describe('the session cookies end with the signed-in screen', () => {
+  const names = ['LOGGED_MERCHANT_TOKEN', 'LOGGED_MERCHANT_UID', 'LOGGED_MERCHANT_DEVICEADDRESS'];
+
+  test('closing the signed-in screen clears them; the public one touches none', async () => {
+    const signedIn = new WebPageState(screenDeps(), 'signedIn', 'x', async () => {});
+    await signedIn.open();
+    signedIn.dispose();
+    await Promise.resolve();
+    expect(fake.webCookies.cleared).toEqual([{ url: settings.MerchantPortalBaseUrl, names }]);
+    const open = new WebPageState(screenDeps(), 'public', 'x', async () => {});
+    open.dispose();
+    await Promise.resolve();
+    expect(fake.webCookies.cleared).toHaveLength(1);
+  });
+
+  test('cookies still being set when the screen closes are cleared once they are in', async () => {
+    let release: () => void = () => {};
+    const state = new WebPageState(
+      screenDeps(),
+      'signedIn',
+      'x',
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    const opening = state.open();
+    state.dispose();
+    release();
+    await opening;
+    await Promise.resolve();
+    expect(fake.webCookies.cleared.at(-1)).toEqual({ url: settings.MerchantPortalBaseUrl, names });
+    expect(state.ready).toBe(false);
+  });
+
+  test('a cookie store that fails to clear is logged, never thrown', async () => {
+    fake.webCookies.failing = true;
+    const state = new WebPageState(screenDeps(), 'signedIn', 'x', async () => {});
+    state.dispose();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fake.log.lines.some((l) => l.startsWith('Could not clear the portal cookies'))).toBe(
+      true,
+    );
   });
 });
 

@@ -23,13 +23,25 @@ export type WebPageKind = 'public' | 'signedIn';
 type Bases = Pick<AppSettings, 'WebsiteBaseUrl' | 'MerchantPortalBaseUrl'>;
 
 /**
- * Whether a navigation the page starts may happen: on the public pages only addresses of our
- * web site, on the portal's pages every address. Each decision goes to the debug log.
+ * Whether a page may show inside the screen: on the public screen only pages of our web site; on
+ * the signed-in one (which carries the session's cookies and the channel) pages of the portal
+ * and of our web site, nothing else.
  */
+export function isAllowedPage(kind: WebPageKind, url: string, bases: Bases = settings): boolean {
+  if (isUnder(url, bases.WebsiteBaseUrl)) return true;
+  return kind === 'signedIn' && isUnder(url, bases.MerchantPortalBaseUrl);
+}
+
+/** Whether a navigation the page starts may happen (`isAllowedPage`); each decision is logged. */
 export function judgeNavigation(kind: WebPageKind, url: string, bases: Bases = settings): boolean {
-  const allowed = kind === 'signedIn' || url.startsWith(bases.WebsiteBaseUrl);
+  const allowed = isAllowedPage(kind, url, bases);
   debugLog(allowed ? 'allowing navigation to ' : 'blocking navigation to ', url);
   return allowed;
+}
+
+/** An http(s) address, which a browser can open (not "javascript:", "intent:", "tel:" ...). */
+export function isWebAddress(url: string): boolean {
+  return splitAddress(url) !== undefined;
 }
 
 interface AddressParts {
@@ -59,14 +71,17 @@ export function splitAddress(url: string): AddressParts | undefined {
   };
 }
 
-/** True when `url` lies under `base`: the same scheme, host and port, and a path below base's. */
+/**
+ * True when `url` lies under `base`: the same scheme, host and port, and a path below base's,
+ * the base's path taken as a folder ("/merchant" as "/merchant/", so "/merchantx" is not under).
+ */
 export function isUnder(url: string, base: string): boolean {
   const page = splitAddress(url);
   const root = splitAddress(base);
   if (!page || !root) return false;
   if (page.scheme !== root.scheme || page.authority !== root.authority) return false;
   const rootPath = root.rest.replace(/[?#].*$/, '');
-  return page.rest.startsWith(rootPath);
+  return page.rest.startsWith(rootPath.endsWith('/') ? rootPath : `${rootPath}/`);
 }
 
 /** Pages whose channel messages are shown: those of our web site and of the merchant portal. */
@@ -100,6 +115,25 @@ export function portalCookies(): WebViewCookie[] {
     { name: 'LOGGED_MERCHANT_UID', value: globals.Baseprofile.UID ?? '' },
     { name: 'LOGGED_MERCHANT_DEVICEADDRESS', value: globals.MyDeviceAddress ?? '' },
   ];
+}
+
+/** The names of the portal's sign-in cookies. */
+export const PORTAL_COOKIE_NAMES: readonly string[] = [
+  'LOGGED_MERCHANT_TOKEN',
+  'LOGGED_MERCHANT_UID',
+  'LOGGED_MERCHANT_DEVICEADDRESS',
+];
+
+/**
+ * Removes the portal's sign-in cookies from the web view's store: at logout and when the
+ * signed-in screen closes, so the session's token outlives neither. Never throws.
+ */
+export async function clearPortalCookies(): Promise<void> {
+  try {
+    await platform().webCookies.clear(settings.MerchantPortalBaseUrl, PORTAL_COOKIE_NAMES);
+  } catch (error) {
+    debugLog('Could not clear the portal cookies: ', error);
+  }
 }
 
 /** The host the portal's cookies are bound to. */
@@ -155,9 +189,20 @@ export class WebPageState extends ObservableState {
         // The portal then asks the merchant to sign in; the page itself says so.
         debugLog('Could not set the portal cookies: ', error);
       }
+      // Closed while the cookies went in: they go again, and no page is requested.
+      if (this.disposed) {
+        await clearPortalCookies();
+        return;
+      }
     }
     this.ready = true;
     this.changed();
+  }
+
+  /** The screen closes: the signed-in one takes the session's cookies with it. */
+  override dispose(): void {
+    super.dispose();
+    if (this.kind === 'signedIn') void clearPortalCookies();
   }
 
   /** The thin bar above the signed-in page, while it loads. */
@@ -165,7 +210,28 @@ export class WebPageState extends ObservableState {
     return this.kind === 'signedIn' && this.progress < 1;
   }
 
-  shouldStartLoad = (url: string): boolean => judgeNavigation(this.kind, url);
+  /**
+   * Judges a navigation the page starts. On the signed-in screen an address of another site (or
+   * plain http) opens in the system browser instead; other schemes open nowhere.
+   */
+  shouldStartLoad = (url: string): boolean => {
+    const allowed = judgeNavigation(this.kind, url);
+    if (!allowed && this.kind === 'signedIn' && isWebAddress(url)) {
+      void platform()
+        .launcher.openUrl(url)
+        .catch((error: unknown) => debugLog('Could not open ', url, ': ', error));
+    }
+    return allowed;
+  };
+  /** The addresses under which a page of this screen is ours (and gets the channel). */
+  get trustedBases(): string[] {
+    return this.kind === 'signedIn'
+      ? [settings.WebsiteBaseUrl, settings.MerchantPortalBaseUrl]
+      : [settings.WebsiteBaseUrl];
+  }
+
+  /** Whether a page shown in the view may be there (a navigation that the rules never saw). */
+  isAllowedPage = (url: string): boolean => isAllowedPage(this.kind, url);
   onChannelMessage = (channel: string, message: string, pageUrl: string): void => {
     onChannelMessage(channel, message, pageUrl);
   };

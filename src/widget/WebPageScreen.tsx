@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
-import { PlatformWebView, setWebViewCookies } from '@/platform/webview';
+import { platform } from '@/platform';
+import { PlatformWebView } from '@/platform/webview';
 import type { SetWebViewCookies } from '@/platform/webview/types';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { BuildAppBar } from '@/utilities/ui';
@@ -34,7 +35,7 @@ export function WebPageScreen({
   route,
   url,
   navigator = appNavigator,
-  setCookies = setWebViewCookies,
+  setCookies = (base, cookies) => platform().webCookies.set(base, cookies),
   state: given,
 }: Props) {
   const address = url ?? route?.params?.url ?? '';
@@ -62,6 +63,8 @@ export function WebPageScreen({
           channels={CHANNELS}
           onChannelMessage={state.onChannelMessage}
           shouldStartLoad={state.shouldStartLoad}
+          isAllowedPage={state.isAllowedPage}
+          trustedBases={state.trustedBases}
           onPageStarted={state.onPageStarted}
           onPageFinished={state.onPageFinished}
           onUrlChange={state.onUrlChange}

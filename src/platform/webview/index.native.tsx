@@ -1,15 +1,11 @@
-import CookieManager from '@preeternal/react-native-cookie-manager';
-import { Platform, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import {
-  channelScript,
-  type PlatformWebViewProps,
-  readChannelPost,
-  type SetWebViewCookies,
-} from './types';
+import { channelScript, type PlatformWebViewProps, readChannelPost } from './types';
 
 export * from './types';
+export { clearWebViewCookies, setWebViewCookies } from './cookies.native';
 
 /**
  * The embedded web view over react-native-webview. The channels are defined both before and
@@ -17,10 +13,19 @@ export * from './types';
  * that looks later; a page that replaced one of them gets it back after load.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const script = channelScript(props.channels);
+  const script = channelScript(props.channels, props.trustedBases);
+  const view = useRef<WebView>(null);
+  const lastAllowed = useRef(props.url);
+  const canGoBack = useRef(false);
+  const allowed = (url: string) =>
+    url === 'about:blank' || props.isAllowedPage === undefined || props.isAllowedPage(url);
   return (
     <WebView
+      ref={view}
       testID={props.testID}
+      // One entry matching every address: the library hands an address its list refuses to the
+      // system unasked, so only this way does every navigation reach shouldStartLoad.
+      originWhitelist={EVERY_ADDRESS}
       source={{ uri: props.url }}
       style={styles.view}
       javaScriptEnabled
@@ -33,9 +38,28 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         // Frames inside a page load as the page wants; the rules judge the page itself.
         request.isTopFrame === false ? true : props.shouldStartLoad(request.url)
       }
-      onLoadStart={(e) => props.onPageStarted?.(e.nativeEvent.url)}
-      onLoadEnd={(e) => props.onPageFinished?.(e.nativeEvent.url)}
-      onNavigationStateChange={(state) => props.onUrlChange?.(state.url)}
+      onLoadStart={(e) => {
+        const { url } = e.nativeEvent;
+        if (!allowed(url)) {
+          // Got past the rules: stop it and go back to the last page that was allowed.
+          view.current?.stopLoading();
+          if (canGoBack.current) view.current?.goBack();
+          else
+            view.current?.injectJavaScript(
+              `window.location.replace(${JSON.stringify(lastAllowed.current)});true;`,
+            );
+          return;
+        }
+        lastAllowed.current = url;
+        props.onPageStarted?.(url);
+      }}
+      onLoadEnd={(e) => {
+        if (allowed(e.nativeEvent.url)) props.onPageFinished?.(e.nativeEvent.url);
+      }}
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+        if (allowed(state.url)) props.onUrlChange?.(state.url);
+      }}
       onLoadProgress={(e) => props.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onError={(e) =>
         props.onResourceError?.({
@@ -63,29 +87,6 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   );
 }
 
+const EVERY_ADDRESS = ['*'];
+
 const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: 'transparent' } });
-
-/** The host part of an http(s) address. */
-function hostOf(url: string): string | undefined {
-  const match = /^https?:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]+)/i.exec(url);
-  return match?.[1]?.toLowerCase();
-}
-
-/**
- * Cookies for the host of `url`, path "/", in the store the web view reads (on iOS WebKit's own
- * store, on Android the one store WebView and the app share). They are Secure on https and
- * HttpOnly: they carry the session, and no script of a page needs to read them.
- */
-export const setWebViewCookies: SetWebViewCookies = async (url, cookies) => {
-  const domain = hostOf(url);
-  if (!domain) throw new Error(`Not a web address: ${url}`);
-  const secure = /^https:/i.test(url);
-  for (const cookie of cookies) {
-    await CookieManager.set(
-      url,
-      { name: cookie.name, value: cookie.value, domain, path: '/', secure, httpOnly: true },
-      { iosCookieStore: Platform.OS === 'ios' ? 'webKit' : 'foundation' },
-    );
-  }
-  if (Platform.OS === 'android') await CookieManager.flush();
-};

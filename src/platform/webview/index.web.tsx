@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createFrameController, type FrameController, type FrameWindow } from './frame';
-import type { PlatformWebViewProps, SetWebViewCookies } from './types';
+import type { PlatformWebViewProps } from './types';
 
 export * from './types';
+export { createCookieClearer, createCookieSetter, setWebViewCookies } from './cookies.web';
 
 /**
  * The embedded web view on web: a frame on the app's own origin (the marketplace serves its site
@@ -33,6 +34,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         title="web-page"
         data-testid={props.testID ? `${props.testID}-frame` : 'web-page-frame'}
         allow="autoplay"
+        // Scripts, forms and pop-ups as a page needs them, but no navigating of the app's own
+        // window: a foreign page that got into the frame cannot take the app over.
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
         onLoad={(event) => {
           let win: FrameWindow | null = null;
@@ -48,6 +52,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   );
 }
 
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 const frameStyle = {
   border: 0,
   width: '100%',
@@ -57,25 +63,3 @@ const frameStyle = {
 } as const;
 
 const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: 'transparent' } });
-
-/**
- * Cookies for path "/" through `document.cookie`. A page can set cookies only for its own host,
- * which on web is the marketplace's: the portal is served there too. `doc` is for tests.
- */
-export function createCookieSetter(
-  doc: { cookie: string } | undefined = globalThis.document,
-  pageUrl: () => string = () => globalThis.location?.href ?? '',
-): SetWebViewCookies {
-  return async (url, cookies) => {
-    if (!doc) throw new Error('No document to set cookies in');
-    const secure = /^https:/i.test(url) && /^https:/i.test(pageUrl());
-    for (const cookie of cookies) {
-      doc.cookie =
-        `${cookie.name}=${encodeURIComponent(cookie.value)}; path=/; SameSite=Strict` +
-        (secure ? '; Secure' : '');
-    }
-  };
-}
-
-export const setWebViewCookies: SetWebViewCookies = (url, cookies) =>
-  createCookieSetter()(url, cookies);

@@ -28,6 +28,14 @@ export interface PlatformWebViewProps {
   onChannelMessage(channel: string, message: string, pageUrl: string): void;
   /** Judges a navigation the page starts (link, redirect, script); false keeps the current page. */
   shouldStartLoad(url: string): boolean;
+  /**
+   * Whether a page that is loading may be shown (no side effects). A page the rules never saw
+   * (the Android view lets a navigation through when the app does not answer within 250 ms) is
+   * left when this says no.
+   */
+  isAllowedPage?(url: string): boolean;
+  /** Addresses under which a page gets the channels; without them every page gets them. */
+  trustedBases?: readonly string[];
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onUrlChange?(url: string): void;
@@ -43,10 +51,24 @@ export interface PlatformWebViewProps {
  */
 export type SetWebViewCookies = (url: string, cookies: readonly WebViewCookie[]) => Promise<void>;
 
-/** The script that defines each channel as `window.<name>` in a page of the native web view. */
-export function channelScript(channels: readonly string[]): string {
+/**
+ * The script that defines each channel as `window.<name>` in a page of the native web view: only
+ * in a page whose address lies under one of `trustedBases`, when they are given (a foreign page
+ * that got into the view gets no channel to post on).
+ */
+export function channelScript(
+  channels: readonly string[],
+  trustedBases?: readonly string[],
+): string {
   const names = JSON.stringify(channels);
-  return `(function () {
+  const guard =
+    trustedBases === undefined
+      ? ''
+      : `
+  var href = String(window.location && window.location.href);
+  var bases = ${JSON.stringify(trustedBases.map((b) => (b.endsWith('/') ? b : `${b}/`)))};
+  if (!bases.some(function (base) { return href.indexOf(base) === 0; })) return;`;
+  return `(function () {${guard}
   var names = ${names};
   names.forEach(function (name) {
     if (window[name] && window[name].__app) return;

@@ -6,12 +6,21 @@ import { createCookieSetter } from './index.web';
 import { channelScript, readChannelPost } from './types';
 
 const mockWebViewProps: Record<string, unknown>[] = [];
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Record<string, unknown>) => {
-    mockWebViewProps.push(props);
-    return null;
-  },
-}));
+const mockViewCalls: unknown[][] = [];
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: forwardRef((props: Record<string, unknown>, ref) => {
+      useImperativeHandle(ref, () => ({
+        stopLoading: () => mockViewCalls.push(['stopLoading']),
+        goBack: () => mockViewCalls.push(['goBack']),
+        injectJavaScript: (code: string) => mockViewCalls.push(['injectJavaScript', code]),
+      }));
+      mockWebViewProps.push(props);
+      return null;
+    }),
+  };
+});
 const mockCookieCalls: unknown[][] = [];
 jest.mock('@preeternal/react-native-cookie-manager', () => ({
   __esModule: true,
@@ -29,6 +38,7 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
 beforeEach(() => {
   mockWebViewProps.length = 0;
   mockCookieCalls.length = 0;
+  mockViewCalls.length = 0;
 });
 
 function handlers(shouldStartLoad = (url: string) => url.startsWith('https://site.test/')) {
@@ -97,6 +107,58 @@ describe('phone web view', () => {
     view.onLoadProgress!({ nativeEvent: { progress: 0.456 } });
     view.onLoadProgress!({ nativeEvent: { progress: 1 } });
     expect(props.onProgress.mock.calls).toEqual([[46], [100]]);
+  });
+
+  test('every navigation reaches the rules: the library hands nothing to the system itself', () => {
+    const { view } = shown();
+    // The library opens whatever its origin list refuses with the system, unasked; one entry
+    // that matches everything leaves every decision to shouldStartLoad.
+    expect(view.originWhitelist).toEqual(['*']);
+  });
+
+  test('a page the rules would refuse that loads anyway (Android lets it through after 250 ms) is left', () => {
+    const props = {
+      ...handlers(),
+      isAllowedPage: (url: string) => url.startsWith('https://site.test/'),
+    };
+    const { view } = shown(props);
+    const load = (url: string, canGoBack: boolean) => {
+      view.onNavigationStateChange!({ url, canGoBack });
+      view.onLoadStart!({ nativeEvent: { url } });
+    };
+    load('https://site.test/Home/terms', false);
+    load('https://evil.test/', false);
+    expect(mockViewCalls).toEqual([
+      ['stopLoading'],
+      ['injectJavaScript', 'window.location.replace("https://site.test/Home/terms");true;'],
+    ]);
+    mockViewCalls.length = 0;
+    load('https://site.test/Home/faq', true);
+    load('http://site.test/Home/faq', true);
+    expect(mockViewCalls).toEqual([['stopLoading'], ['goBack']]);
+    expect(props.onPageStarted.mock.calls).toEqual([
+      ['https://site.test/Home/terms'],
+      ['https://site.test/Home/faq'],
+    ]);
+    expect(props.onUrlChange.mock.calls.map((c) => c[0])).toEqual([
+      'https://site.test/Home/terms',
+      'https://site.test/Home/faq',
+    ]);
+  });
+
+  test('the channel is defined only in pages under the trusted bases', () => {
+    const posted: string[] = [];
+    const run = (href: string) => {
+      const win: Record<string, unknown> = {
+        location: { href },
+        ReactNativeWebView: { postMessage: (d: string) => posted.push(d) },
+      };
+      new Function('window', channelScript(['Toaster'], ['https://site.test/']))(win);
+      return win.Toaster;
+    };
+    expect(run('https://site.test/Home/faq')).toBeDefined();
+    expect(run('https://site.test.evil.example/')).toBeUndefined();
+    expect(run('https://evil.test/?https://site.test/')).toBeUndefined();
   });
 
   test('the channel script defines window.Toaster posting {channel, message} as text', () => {
