@@ -153,4 +153,36 @@ describe('brands and categories', () => {
       });
     });
   }
+
+  test('the same photo as the shop logo is cropped wide: a 1920 by 1080 JPEG', async () => {
+    await withApp(
+      async (app) => {
+        const { page, market } = app;
+        await signIn(page);
+        await page.getByTestId('home-avatar').click();
+        await page.getByLabel('Business Profile', { exact: true }).click();
+        await page.getByTestId('shop-logo-area').click();
+        await page.getByTestId('shop-logo-dialog').waitFor();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('shop-logo-dialog-gallery').click();
+        await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PHOTO });
+        await page.getByTestId('web-cropper').waitFor();
+        await page.getByTestId('web-cropper-done').click();
+        await page.getByText('Business Logo Updated Successfully').waitFor();
+        type Shops = MarketState & {
+          shops: { owner: { Mobile: number }; shop: { Logo: string } }[];
+        };
+        const { shops } = await market.state<Shops>();
+        const logo = shops.find((s) => s.owner.Mobile === 9876543210)?.shop.Logo;
+        assert.ok(logo);
+        const picture = await fetch(`${market.url}/images/ShopLogo/${logo}`);
+        assert.deepEqual(jpegSize(Buffer.from(await picture.arrayBuffer())), {
+          width: 1920,
+          height: 1080,
+        });
+        assertNoConsoleErrors(app);
+      },
+      { permissions: { notification: 'granted', location: 'granted', photoLibrary: 'granted' } },
+    );
+  });
 });

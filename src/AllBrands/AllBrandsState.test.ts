@@ -87,8 +87,11 @@ describe('brand list', () => {
     listed('Abc', 'Cab', 'Xyz');
     const state = make();
     await state.getBrands();
+    const cab = state.rows[1];
     state.setdata('ab');
     expect(names(state)).toEqual(['Abc', 'Cab']);
+    // The same row object: its line is not drawn again.
+    expect(state.rows[1]).toBe(cab);
     state.setdata('AB ');
     expect(names(state)).toEqual([]);
     state.setdata('zz');

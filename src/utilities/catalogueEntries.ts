@@ -143,18 +143,28 @@ export class CatalogueListState<T extends CatalogueEntry & JsonRecord> extends O
     this.navigator = deps.navigator;
   }
 
+  /** One row per entry, kept while the entry is: a search redraws only rows that moved. */
+  private readonly rowOf = new WeakMap<T, EntryRow<T>>();
+  private unnamedRows = 0;
+
+  private rowFor(entry: T): EntryRow<T> {
+    const known = this.rowOf.get(entry);
+    if (known) return known;
+    const id = this.kind.idOf(entry);
+    const row = {
+      key: id !== undefined ? String(id) : `row-${(this.unnamedRows += 1)}`,
+      id,
+      name: entry.Name ?? '',
+      pictureUrl: pictureUrl(this.kind.picture, entry.Img_Url),
+      entry,
+    };
+    this.rowOf.set(entry, row);
+    return row;
+  }
+
   private show(items: readonly T[]) {
     this.items = items;
-    this.rows = items.map((entry, index) => {
-      const id = this.kind.idOf(entry);
-      return {
-        key: id !== undefined ? String(id) : `row-${index}`,
-        id,
-        name: entry.Name ?? '',
-        pictureUrl: pictureUrl(this.kind.picture, entry.Img_Url),
-        entry,
-      };
-    });
+    this.rows = items.map((entry) => this.rowFor(entry));
     this.changed();
   }
 
