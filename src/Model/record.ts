@@ -332,6 +332,40 @@ export function recordToJsonText(record: JsonRecord): string {
 }
 
 /**
+ * Whether two records hold the same values: same class, every field of the table equal (numbers
+ * by `Object.is`, so 0 and -0 differ as their texts do; date-times by `equals`; lists element by
+ * element).
+ */
+export function sameRecord(a: JsonRecord, b: JsonRecord): boolean {
+  if (a === b) return true;
+  if (a.constructor !== b.constructor) return false;
+  const table = (a.constructor as RecordClass).table;
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  const { keys, kinds } = table;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const x = left[key];
+    const y = right[key];
+    if (Object.is(x, y)) continue;
+    if (x == null || y == null) return false;
+    if (kinds[i] === DATE_TIME) {
+      if (!(x as DateTimeValue).equals(y as DateTimeValue)) return false;
+    } else if (kinds[i] === LIST) {
+      const xs = x as JsonRecord[];
+      const ys = y as JsonRecord[];
+      if (xs.length !== ys.length) return false;
+      for (let j = 0; j < xs.length; j++) {
+        if (!sameRecord(xs[j] as JsonRecord, ys[j] as JsonRecord)) return false;
+      }
+    } else {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
  * Reads a list of records from a reply value: absent or null gives an empty list, an array gives
  * one record per element; anything else, or an element that is no fitting object, throws
  * `RecordDecodeError`. `listName` names the list in the error message.

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 
+import { MerchantOrder } from '@/Model/OrderList';
 import { Pricelist } from '@/Model/Pricelist';
 import { KIND } from '@/Model/readerSupport';
 import {
@@ -7,6 +8,7 @@ import {
   JsonRecord,
   readerOf,
   RecordDecodeError,
+  sameRecord,
   signatureOf,
 } from '@/Model/record';
 import type { RecordClass } from '@/Model/record';
@@ -153,4 +155,18 @@ test('a record class whose table changed after generation is read by its table',
   const record = read({ Renamed: 3, PlanCode: 4 }) as unknown as Record<string, unknown>;
   expect(record.Renamed).toBe(3);
   expect(record.PlanCode).toBeUndefined();
+});
+
+test.each([
+  ['{"OrderId":1,"Total_Amount":0}', '{"OrderId":1,"Total_Amount":0.0}', true],
+  ['{"OrderId":1,"Total_Amount":0}', '{"OrderId":1,"Total_Amount":-0.0}', false],
+  ['{"added_on":"2024-03-05 10:00"}', '{"added_on":"2024-03-05T10:00:00.000"}', true],
+  ['{"added_on":"2024-03-05 10:00"}', '{"added_on":"2024-03-05T10:00:00Z"}', false],
+  ['{"OrderDetails":[{"Qty":1}]}', '{"OrderDetails":[{"Qty":1,"Other":2}]}', true],
+  ['{"OrderDetails":[{"Qty":1}]}', '{"OrderDetails":[{"Qty":2}]}', false],
+  ['{"OrderDetails":[]}', '{}', false],
+])('sameRecord(%s, %s) is %s', (a, b, same) => {
+  const read = (text: string) => MerchantOrder.fromJsonText(text);
+  expect(sameRecord(read(a), read(b))).toBe(same);
+  expect(sameRecord(read(b), read(a))).toBe(same);
 });

@@ -1,5 +1,5 @@
 // MyOrderList: exports MyOrderList, shown by the route "MyOrderList".
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MerchantOrder } from '@/Model/OrderList';
@@ -35,6 +35,10 @@ export function MyOrderList({ navigator = appNavigator, state: given }: MyOrderL
     },
     [state],
   );
+  const renderItem = useCallback(
+    ({ item }: { item: MerchantOrder }) => <OrderItem order={item} onAction={onAction} />,
+    [onAction],
+  );
 
   const orders = state.visibleOrders;
   return (
@@ -67,7 +71,7 @@ export function MyOrderList({ navigator = appNavigator, state: given }: MyOrderL
         style={styles.list}
         data={orders}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <OrderItem order={item} onAction={onAction} />}
+        renderItem={renderItem}
         ListEmptyComponent={<EmptyOrders shopStatus={state.shopStatus} />}
         contentContainerStyle={orders.length === 0 ? styles.emptyContainer : styles.listContent}
       />
@@ -79,7 +83,11 @@ function keyOf(order: MerchantOrder, index: number): string {
   return order.OrderId === undefined ? `index-${index}` : String(order.OrderId);
 }
 
-function OrderItem({
+/**
+ * One card of the list. A reload keeps the object of an order that did not change, so such an
+ * item is skipped whole (its texts are not even composed again).
+ */
+const OrderItem = memo(function OrderItem({
   order,
   onAction,
 }: {
@@ -95,7 +103,7 @@ function OrderItem({
       onAction={onAction}
     />
   );
-}
+});
 
 function ShopSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
   return (

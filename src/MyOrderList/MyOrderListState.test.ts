@@ -90,6 +90,29 @@ describe('loading', () => {
     state.dispose();
   });
 
+  test('a reload that brings the same list again redraws nothing and still sounds the siren', async () => {
+    fake.http.on(LIST, () => orders(1, 2));
+    const state = new MyOrderListState(screenDeps());
+    let redraws = 0;
+    state.subscribe(() => redraws++);
+    await state.getMerchantOrder();
+    const first = state.orderList;
+    expect(redraws).toBe(1);
+    await state.getMerchantOrder();
+    await state.getMerchantOrder();
+    expect(state.orderList).toBe(first);
+    expect(redraws).toBe(1);
+    expect(fake.audio.played).toEqual(['siren', 'siren', 'siren']);
+
+    // One order moves on: a redraw, and the other order keeps its object.
+    fake.http.on(LIST, () => orders(2, 2));
+    await state.getMerchantOrder();
+    expect(redraws).toBe(2);
+    expect(state.orderList[1]).toBe(first[1]);
+    expect(state.orderList[0]).not.toBe(first[0]);
+    expect(fake.audio.played).toHaveLength(3);
+  });
+
   test('the reload keeps running while loads overlap, and the last reply wins', async () => {
     const pending: ((a: FakeAnswer) => void)[] = [];
     fake.http.on(LIST, () => new Promise<FakeAnswer>((resolve) => pending.push(resolve)));

@@ -7,10 +7,11 @@ import type { MerchantOrder } from '@/Model/OrderList';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
 import { everyOnTime } from '@/platform/timers';
-import { NO_INTERNET, postJson, withData } from '@/utilities/api';
+import { settings } from '@/settings';
+import { buildBody, NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
-import { hasNewOrder, newOrderListFields, readMyOrders } from '@/utilities/orders';
+import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
 import { PlaySound } from '@/utilities/siren';
@@ -35,6 +36,8 @@ export class MyOrderListState extends ObservableState {
 
   /** The device clock (the dates of the request, the log lines). */
   private readonly now: () => Date;
+  /** Remembers the last reply, so a reload that brings the same list costs next to nothing. */
+  private readonly loader = new OrderListLoader();
 
   constructor(deps: ScreenDeps) {
     super();
@@ -64,7 +67,12 @@ export class MyOrderListState extends ObservableState {
     });
   }
 
-  /** One load of the day's orders; any failure keeps the previous list, silently. */
+  /**
+   * One load of the day's orders; any failure keeps the previous list, silently. The siren sounds
+   * at every load that lists a new order. A reply that repeats the last one is not read again, and
+   * the screen redraws only when the list it shows has changed (unchanged orders keep their
+   * objects, so their cards stay as drawn).
+   */
   async getMerchantOrder(): Promise<void> {
     const fields = newOrderListFields(
       {
@@ -74,11 +82,15 @@ export class MyOrderListState extends ObservableState {
       },
       this.now(),
     );
-    const result = withData(await postJson('Merchant_NewOrderList', fields), readMyOrders);
+    const load = await this.loader.load(
+      settings.ApiBaseUrl + 'Merchant_NewOrderList',
+      buildBody(fields),
+    );
     // A reply that arrives after the screen closed is dropped: no siren for a closed screen.
-    if (this.disposed || result.kind !== 'ok') return;
-    if (hasNewOrder(result.data)) void PlaySound();
-    this.orderList = result.data;
+    if (this.disposed || load.kind === 'failed') return;
+    if (load.hasNewOrder) void PlaySound();
+    if (load.orders === this.orderList) return;
+    this.orderList = load.orders;
     this.changed();
   }
 

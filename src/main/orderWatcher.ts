@@ -5,9 +5,9 @@
  */
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { settings } from '@/settings';
-import { buildBody, postTo, withData } from '@/utilities/api';
+import { buildBody } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
-import { hasNewOrder, newOrderListFields, readMyOrders } from '@/utilities/orders';
+import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
 import { NO_DEVICE_ADDRESS } from '@/utilities/session';
 import { PlaySound } from '@/utilities/siren';
 
@@ -25,9 +25,13 @@ function initialWatcherGlobals(): WatcherGlobals {
 /** The watcher's copies; replaced whole, like the screens' globals. */
 export const watcherGlobals: WatcherGlobals = initialWatcherGlobals();
 
+/** The watcher's last reply: a poll that brings the same list again is not decoded again. */
+let loader = new OrderListLoader();
+
 /** Back to a fresh watcher (tests). */
 export function resetWatcherGlobals(): void {
   Object.assign(watcherGlobals, initialWatcherGlobals());
+  loader = new OrderListLoader();
 }
 
 /**
@@ -43,12 +47,11 @@ export async function getMerchantOrder(now: Date = new Date()): Promise<void> {
     ),
   );
   debugLog('FROM BK : ', body);
-  const result = withData(
-    await postTo(settings.ApiBaseUrl + 'Merchant_NewOrderList', body),
-    readMyOrders,
-  );
-  if (result.kind !== 'ok') return;
-  if (hasNewOrder(result.data)) {
+  const load = await loader.load(settings.ApiBaseUrl + 'Merchant_NewOrderList', body);
+  if (load.kind === 'failed') return;
+  // A reply equal to the last one keeps that one's decision: the siren sounds at every poll
+  // while an order stays new.
+  if (load.hasNewOrder) {
     debugLog('CAlled');
     void PlaySound();
   }

@@ -79,16 +79,26 @@ export function readReply(response: HttpResponse): ApiResult {
   return { kind: 'reply', rescode, resmsg, body };
 }
 
-/** POSTs to an address with the JSON header; `body` undefined sends no body at all. */
-export async function postTo(url: string, body?: string): Promise<ApiResult> {
-  let response: HttpResponse;
+/**
+ * POSTs to an address with the JSON header and gives the raw response, for a caller that looks
+ * at the bytes before reading them; undefined when the server could not be reached.
+ */
+export async function postForResponse(
+  url: string,
+  body?: string,
+): Promise<HttpResponse | undefined> {
   try {
-    response = await platform().http.post(url, { ...JSON_HEADERS }, body);
+    return await platform().http.post(url, { ...JSON_HEADERS }, body);
   } catch (error) {
     debugLog('Request failed: ', url, ' ', error);
-    return { kind: 'failed' };
+    return undefined;
   }
-  return readReply(response);
+}
+
+/** POSTs to an address with the JSON header; `body` undefined sends no body at all. */
+export async function postTo(url: string, body?: string): Promise<ApiResult> {
+  const response = await postForResponse(url, body);
+  return response === undefined ? { kind: 'failed' } : readReply(response);
 }
 
 /**

@@ -3,8 +3,8 @@
  * body of "Merchant_NewOrderList", the reader of its reply and the siren's condition.
  */
 import { MerchantOrder, ORDER_STATUS } from '@/Model/OrderList';
-import { readRecordList } from '@/Model/record';
-import type { BodyField } from '@/utilities/api';
+import { readRecordList, sameRecord } from '@/Model/record';
+import { type BodyField, postForResponse, readReply, withData } from '@/utilities/api';
 import { formatServerDate } from '@/utilities/dates';
 
 /** The envelope values a request opens with, from whoever sends it. */
@@ -40,4 +40,106 @@ export function readMyOrders(body: Record<string, unknown>): MerchantOrder[] {
 /** True when the list holds an order that nobody has accepted yet (the siren's condition). */
 export function hasNewOrder(orders: readonly MerchantOrder[]): boolean {
   return orders.some((o) => o.OrderStatus === ORDER_STATUS.New);
+}
+
+/** What one load of the order list gives its caller. */
+export type OrderListLoad =
+  /** The server could not be reached, refused, or sent something unreadable: keep what you have. */
+  | { kind: 'failed' }
+  /**
+   * The reply repeats the last one read, byte for byte: nothing to decode or redraw. `hasNewOrder`
+   * is that reply's decision, so the siren still sounds while a new order waits.
+   */
+  | { kind: 'unchanged'; orders: readonly MerchantOrder[]; hasNewOrder: boolean }
+  /**
+   * A reply read afresh. Orders whose record did not change keep the objects of the last list
+   * (so their cards need no redraw); when none changed, `orders` is the last list itself.
+   */
+  | { kind: 'read'; orders: readonly MerchantOrder[]; hasNewOrder: boolean };
+
+/** Byte-wise equality, four bytes at a time where both buffers allow it. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a === b) return true;
+  const length = a.length;
+  if (length !== b.length) return false;
+  let i = 0;
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = length >>> 2;
+    const x = new Int32Array(a.buffer, a.byteOffset, words);
+    const y = new Int32Array(b.buffer, b.byteOffset, words);
+    for (let w = 0; w < words; w++) if (x[w] !== y[w]) return false;
+    i = words << 2;
+  }
+  for (; i < length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The last list's objects for orders that did not change. Orders are matched by "OrderId"; an
+ * order without one is always taken as new.
+ */
+export function keepUnchanged(
+  previous: readonly MerchantOrder[],
+  next: MerchantOrder[],
+): readonly MerchantOrder[] {
+  if (previous.length === 0) return next;
+  const byId = new Map<number, MerchantOrder>();
+  for (const order of previous) if (order.OrderId !== undefined) byId.set(order.OrderId, order);
+  let allKept = next.length === previous.length;
+  for (let i = 0; i < next.length; i++) {
+    const order = next[i] as MerchantOrder;
+    const before = order.OrderId === undefined ? undefined : byId.get(order.OrderId);
+    if (before !== undefined && sameRecord(before, order)) {
+      next[i] = before;
+      if (previous[i] !== before) allKept = false;
+    } else {
+      allKept = false;
+    }
+  }
+  return allKept ? previous : next;
+}
+
+/**
+ * Loads the day's orders for one caller (the order screen, the watcher), remembering the last
+ * reply it read: a reply that repeats it is not decoded again, and orders that did not change
+ * keep their objects.
+ */
+export class OrderListLoader {
+  private last:
+    | {
+        body: Uint8Array;
+        contentType: string | null;
+        orders: readonly MerchantOrder[];
+        hasNewOrder: boolean;
+      }
+    | undefined;
+
+  /** The list of the last reply read (empty before the first). */
+  get orders(): readonly MerchantOrder[] {
+    return this.last?.orders ?? [];
+  }
+
+  async load(url: string, body: string): Promise<OrderListLoad> {
+    const response = await postForResponse(url, body);
+    if (response === undefined || response.status !== 200) return { kind: 'failed' };
+    const last = this.last;
+    if (
+      last !== undefined &&
+      last.contentType === response.contentType &&
+      sameBytes(last.body, response.body)
+    ) {
+      return { kind: 'unchanged', orders: last.orders, hasNewOrder: last.hasNewOrder };
+    }
+    const result = withData(readReply(response), readMyOrders);
+    if (result.kind !== 'ok') return { kind: 'failed' };
+    const orders = keepUnchanged(last?.orders ?? [], result.data);
+    const decision = hasNewOrder(orders);
+    this.last = {
+      body: response.body,
+      contentType: response.contentType,
+      orders,
+      hasNewOrder: decision,
+    };
+    return { kind: 'read', orders, hasNewOrder: decision };
+  }
 }
