@@ -42,7 +42,8 @@ export function Login2({ navigator = appNavigator, state: given }: Login2Props) 
               placeholder="Mobile Number"
               placeholderTextColor="#666666"
               keyboardType="phone-pad"
-              maxLength={10}
+              // No maxLength: it would cut a pasted "98765-43210" before the state drops the
+              // dash; the state keeps the digits and then the first ten.
               value={state.mobile}
               onChangeText={(text) => state.setMobile(text)}
               style={styles.mobileInput}

@@ -49,8 +49,8 @@ export function OtpBoxes({ value, length, onChangeText, onDone, testID }: OtpBox
         testID={testID}
         accessibilityLabel="OTP"
         value={value}
+        // No maxLength: a pasted "123 456" must reach the state whole, which keeps its digits.
         onChangeText={onChangeText}
-        maxLength={length}
         keyboardType="number-pad"
         returnKeyType="done"
         onSubmitEditing={onDone}

@@ -60,7 +60,8 @@ export function WalletAddMoney({
               placeholder={AMOUNT_HINT}
               placeholderTextColor="#8A8A8A"
               keyboardType="phone-pad"
-              maxLength={4}
+              // No maxLength: amountInput keeps the digits of a pasted "₹500" and then the first
+              // four; a field limit would cut the text before the "₹" is dropped.
               style={styles.input}
             />
           </View>
