@@ -136,6 +136,11 @@ describe('the shop on the map', () => {
         await page.getByText(/^21\.725500, 73\.015200 · zoom 18/).waitFor();
         await nearby(page, 'Zadeshwar Road, Bharuch, Gujarat 392011, India');
         assert.equal(await page.getByTestId('location-address').inputValue(), '');
+        // Zoomed out, the my-location button brings the camera back to the device at zoom 18.
+        await page.getByLabel('Zoom out', { exact: true }).click();
+        await page.getByText(/ · zoom 17$/).waitFor();
+        await page.getByLabel('My location', { exact: true }).click();
+        await page.getByText(/^21\.725500, 73\.015200 · zoom 18$/).waitFor();
         assertNoConsoleErrors(app);
       },
       { seed: register, permissions: { notification: 'granted', batteryOptimization: 'granted' } },
