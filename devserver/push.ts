@@ -81,6 +81,14 @@ export class PushHub {
     return { message, delivered };
   }
 
+  /**
+   * A text message to `mobile`, on every stream: the marketplace cannot tell which browser stands
+   * for which phone, and a stream reaches only pages of its own origin (no CORS), the app's.
+   */
+  sendSms(mobile: string, text: string): void {
+    this.write(`event: sms\ndata: ${JSON.stringify({ to: `+91 ${mobile}`, text })}\n\n`);
+  }
+
   private write(text: string): void {
     for (const listener of this.listeners) listener.res.write(text);
   }

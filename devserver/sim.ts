@@ -246,6 +246,8 @@ export class Sim {
     if (method === 'GET' && route === 'otp') {
       const mobile = query.get('mobile') ?? DEMO_MOBILE;
       const issued = market.data.otps[mobile];
+      const end = market.codeEnd(mobile);
+      if (!issued && end) throw new BadControl(`the last code ${end} (${mobile})`);
       if (!issued) throw new BadControl(`no code issued for ${mobile}`);
       return { mobile, otp: issued.code, issuedAt: issued.issuedAt };
     }
@@ -278,42 +280,72 @@ export class Sim {
   }
 }
 
-const CONTROL_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Marketplace control</title>
-<style>body{font-family:system-ui,sans-serif;margin:16px;max-width:900px}fieldset{margin:8px 0}
-input,select{margin:2px}pre{background:#f4f4f4;padding:8px;max-height:320px;overflow:auto}</style></head><body>
-<h1>Quorvix local marketplace: control</h1>
-<fieldset><legend>Orders</legend>
-Shop mobile <input id="mobile" value="${DEMO_MOBILE}" size="11">
-<button onclick="call('POST','orders',{mobile:v('mobile')})">Place an order now</button>
-Every <input id="minutes" value="2" size="3"> minutes
+const CONTROL_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Marketplace control</title>
+<style>
+body{font:15px/1.4 system-ui,sans-serif;margin:0;background:#f3f4f6;color:#1b1d22}
+header{background:#1d4587;color:#fff;padding:14px 24px}header h1{margin:0;font-size:20px;font-weight:600}
+main{max-width:1000px;margin:0 auto;padding:16px;display:grid;gap:16px;grid-template-columns:repeat(auto-fit,minmax(300px,1fr))}
+section{background:#fff;border-radius:10px;padding:14px 16px;box-shadow:0 1px 3px rgba(0,0,0,.12)}
+h2{margin:0 0 10px;font-size:15px;color:#1d4587}
+.row{display:flex;flex-wrap:wrap;align-items:flex-end;gap:8px;margin:8px 0}
+label{display:flex;flex-direction:column;font-size:12px;color:#5f6368;gap:2px}
+label.check{flex-direction:row;align-items:center;gap:6px;font-size:14px;color:#1b1d22;white-space:nowrap}
+input,select{font:inherit;padding:5px 7px;border:1px solid #c4c7cc;border-radius:6px;min-width:0}
+input[type=checkbox]{padding:0;margin:0}
+button{font:inherit;padding:6px 12px;border:0;border-radius:6px;background:#1d4587;color:#fff;cursor:pointer}
+button.quiet{background:#e3e8f3;color:#1d4587}
+#reply{grid-column:1/-1}pre{margin:0;background:#f4f5f7;padding:10px;border-radius:6px;max-height:320px;overflow:auto;white-space:pre-wrap}
+</style></head><body>
+<header><h1>Quorvix local marketplace: control</h1></header>
+<main>
+<section><h2>Orders</h2>
+<div class="row"><label>Shop mobile<input id="mobile" value="${DEMO_MOBILE}" size="11"></label>
+<button onclick="call('POST','orders',{mobile:v('mobile')})">Place an order now</button></div>
+<div class="row"><label>Every (minutes)<input id="minutes" value="2" size="3"></label>
 <button onclick="call('POST','orders/auto',{mobile:v('mobile'),minutes:Number(v('minutes'))})">Start</button>
-<button onclick="call('POST','orders/auto',{minutes:0})">Stop</button><br>
-Order <input id="order" size="6"> status <select id="status"><option value="4">4 picked</option><option value="5">5 delivered</option>
-<option value="1">1 new</option><option value="2">2 preparing</option><option value="3">3 ready</option><option value="7">7 cancelled</option></select>
-<button onclick="call('POST','orders/'+v('order')+'/status',{status:Number(v('status'))})">Set</button></fieldset>
-<fieldset><legend>Catalogue</legend>Replace the shop's catalogue with <input id="ccats" value="300" size="4"> categories of
-<input id="cprods" value="30" size="3"> products
-<button onclick="call('POST','catalogue',{mobile:v('mobile'),categories:Number(v('ccats')),productsPerCategory:Number(v('cprods'))})">Generate</button></fieldset>
-<fieldset><legend>Push</legend>Title <input id="ptitle" value="New Order"> Body <input id="pbody" value="You have a new order">
-Type <input id="ptype" value="order" size="8"> To token <input id="pto" placeholder="(topic)">
-<label><input type="checkbox" id="pnote" checked>notification</label><label><input type="checkbox" id="pandroid" checked>android</label>
-<button onclick="call('POST','push',{title:v('ptitle'),body:v('pbody'),type:v('ptype')||undefined,to:v('pto')||undefined,notification:c('pnote'),android:c('pandroid')})">Send</button></fieldset>
-<fieldset><legend>Version and faults</legend>Version <input id="version" value="18" size="3">
-<button onclick="call('POST','version',{version:Number(v('version'))})">Set</button><br>
-Endpoint <input id="fend" value="Merchant_NewOrderList"> <select id="fkind"><option>status500</option><option>delay</option><option>notjson</option><option>refuse</option></select>
-ms <input id="fms" value="3000" size="5"> times <input id="ftimes" placeholder="all" size="4">
-<button onclick="call('POST','faults',{endpoint:v('fend'),kind:v('fkind'),ms:Number(v('fms')),times:v('ftimes')?Number(v('ftimes')):undefined})">Add</button>
-<button onclick="call('DELETE','faults')">Clear</button></fieldset>
-<fieldset><legend>Sign-in codes and state</legend>Mobile <input id="omobile" value="${DEMO_MOBILE}" size="11">
-<button onclick="call('GET','otp?mobile='+encodeURIComponent(v('omobile')))">Last code</button>
-<button onclick="call('GET','state')">State</button> <button onclick="if(confirm('Back to the seed?'))call('POST','reset')">Reset</button></fieldset>
-<pre id="out"></pre>
+<button class="quiet" onclick="call('POST','orders/auto',{minutes:0})">Stop</button></div>
+<div class="row"><label>Order<input id="order" size="6"></label>
+<label>Status<select id="status"><option value="4">4 picked</option><option value="5">5 delivered</option>
+<option value="1">1 new</option><option value="2">2 preparing</option><option value="3">3 ready</option><option value="7">7 cancelled</option></select></label>
+<button onclick="call('POST','orders/'+v('order')+'/status',{status:Number(v('status'))})">Set</button></div></section>
+<section><h2>Push message</h2>
+<div class="row"><label>Title<input id="ptitle" value="New Order"></label><label>Body<input id="pbody" value="You have a new order"></label></div>
+<div class="row"><label>Type<input id="ptype" value="order" size="8"></label><label>To token<input id="pto" placeholder="(the topic)"></label></div>
+<div class="row"><label class="check"><input type="checkbox" id="pnote" checked>notification part</label>
+<label class="check"><input type="checkbox" id="pandroid" checked>Android part</label>
+<button onclick="call('POST','push',{title:v('ptitle'),body:v('pbody'),type:v('ptype')||undefined,to:v('pto')||undefined,notification:c('pnote'),android:c('pandroid')})">Send</button></div></section>
+<section><h2>Sign-in codes</h2>
+<div class="row"><label>Mobile<input id="omobile" value="${DEMO_MOBILE}" size="11"></label>
+<button onclick="call('GET','otp?mobile='+encodeURIComponent(v('omobile')))">Last code</button></div></section>
+<section><h2>Catalogue</h2>
+<div class="row"><label>Categories<input id="ccats" value="300" size="4"></label><label>Products each<input id="cprods" value="30" size="3"></label>
+<button onclick="call('POST','catalogue',{mobile:v('mobile'),categories:Number(v('ccats')),productsPerCategory:Number(v('cprods'))})">Replace the catalogue</button></div></section>
+<section><h2>Version and faults</h2>
+<div class="row"><label>Newest version<input id="version" value="18" size="3"></label>
+<button onclick="call('POST','version',{version:Number(v('version'))})">Set</button></div>
+<div class="row"><label>Endpoint<input id="fend" value="Merchant_NewOrderList"></label>
+<label>Fault<select id="fkind"><option>status500</option><option>delay</option><option>notjson</option><option>refuse</option></select></label>
+<label>ms<input id="fms" value="3000" size="5"></label><label>Times<input id="ftimes" placeholder="all" size="4"></label></div>
+<div class="row"><button onclick="call('POST','faults',{endpoint:v('fend'),kind:v('fkind'),ms:Number(v('fms')),times:v('ftimes')?Number(v('ftimes')):undefined})">Add</button>
+<button class="quiet" onclick="call('DELETE','faults')">Clear</button></div></section>
+<section><h2>State</h2>
+<div class="row"><button onclick="call('GET','state')">Show the state</button>
+<button class="quiet" onclick="if(confirm('Back to the seed?'))call('POST','reset')">Reset to the seed</button></div></section>
+<section id="reply"><h2>Reply</h2><pre id="out">(nothing sent yet)</pre></section>
+</main>
 <script>
 const v = (id) => document.getElementById(id).value.trim();
 const c = (id) => document.getElementById(id).checked;
 async function call(method, route, body) {
-  const reply = await fetch('/sim/api/' + route, { method, headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body) });
-  document.getElementById('out').textContent = reply.status + ' ' + JSON.stringify(await reply.json(), null, 2);
+  const out = document.getElementById('out');
+  try {
+    const reply = await fetch('/sim/api/' + route, { method, headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body) });
+    const answer = await reply.json();
+    out.textContent = reply.ok ? JSON.stringify(answer, null, 2) : reply.status + ': ' + (answer.error ?? JSON.stringify(answer));
+  } catch (error) {
+    out.textContent = 'The marketplace did not answer: ' + error;
+  }
 }
 </script></body></html>`;

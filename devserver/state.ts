@@ -55,6 +55,9 @@ export const WRONG_TRIES_PER_CODE = 5;
 export const DEVICES_PER_SHOP = 3;
 export const TOO_MANY_CODES = 'Too many OTP requests, please try again after some time';
 
+/** How a code stopped being valid, as the control page tells it. */
+export type CodeEnd = 'was used' | 'expired' | 'was dropped after too many wrong tries';
+
 /** One marketplace's whole state: the data (kept in the state file when there is one) and what it saw. */
 export class Market {
   data: MarketData;
@@ -63,6 +66,10 @@ export class Market {
   readonly portalCookies: SeenCookies[] = [];
   /** When codes were sent, by mobile number (memory only: a restart forgets it). */
   private readonly codesSent = new Map<string, number[]>();
+  /** How each number's last code ended, once it has (memory only). */
+  private readonly codeEnds = new Map<string, CodeEnd>();
+  /** Delivers the text message that carries a code (the web device shows it in its shade). */
+  sendSms: (mobile: string, text: string) => void = () => {};
 
   constructor(
     private readonly stateFile: string | undefined,
@@ -116,6 +123,7 @@ export class Market {
     this.requests.length = 0;
     this.portalCookies.length = 0;
     this.codesSent.clear();
+    this.codeEnds.clear();
     this.paintPlaceholders();
     this.save();
   }
@@ -187,8 +195,21 @@ export class Market {
     this.codesSent.set(mobile, recent);
     const code = this.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.data.otps[mobile] = { code, issuedAt: now.toISOString() };
+    this.codeEnds.delete(mobile);
     this.say(`OTP for ${mobile}: ${code}`);
+    this.sendSms(mobile, `QVX: ${code} is your code`);
     return code;
+  }
+
+  /** The number's code is gone: used for a sign-in, expired, or dropped after wrong tries. */
+  endOtp(mobile: string, end: CodeEnd): void {
+    delete this.data.otps[mobile];
+    this.codeEnds.set(mobile, end);
+  }
+
+  /** How the number's last code ended, if it had one that ended. */
+  codeEnd(mobile: string): CodeEnd | undefined {
+    return this.codeEnds.get(mobile);
   }
 
   /** Starts a session for a device; a new sign-in from the same device replaces that device's session. */

@@ -74,14 +74,15 @@ export const authEndpoints: Record<string, Endpoint> = {
       if (issued.code !== code) {
         // A code survives only a few wrong tries, so it cannot be guessed within its life.
         issued.wrongTries = (issued.wrongTries ?? 0) + 1;
-        if (issued.wrongTries >= WRONG_TRIES_PER_CODE) delete market.data.otps[mobile];
+        if (issued.wrongTries >= WRONG_TRIES_PER_CODE)
+          market.endOtp(mobile, 'was dropped after too many wrong tries');
         throw new Refusal('Invalid OTP, please try again');
       }
       if (now().getTime() - new Date(issued.issuedAt).getTime() > OTP_LIFETIME_MS) {
-        delete market.data.otps[mobile];
+        market.endOtp(mobile, 'expired');
         throw new Refusal('OTP expired, please request a new one');
       }
-      delete market.data.otps[mobile];
+      market.endOtp(mobile, 'was used');
       const session = market.startSession(owner, deviceAddress, fcmToken, now());
       const { shop } = market.accountOf(owner);
       return {
