@@ -1,6 +1,6 @@
 // MyOrderList: exports MyOrderList, shown by the route "MyOrderList".
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MerchantOrder } from '@/Model/OrderList';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
@@ -11,7 +11,8 @@ import { BuildAppBar } from '@/utilities/ui';
 
 import { MyOrderListState } from './MyOrderListState';
 import { OrderCard, type OrderCardProps } from './OrderCard';
-import { cardKey, ORDER_TABS, orderCardTexts, tabLabel, type OrderAction } from './orderTexts';
+import { OrderTabs } from './OrderTabs';
+import { cardKey, orderCardTexts, type OrderAction } from './orderTexts';
 
 export interface MyOrderListProps {
   navigator?: AppNavigator;
@@ -48,24 +49,11 @@ export function MyOrderList({ navigator = appNavigator, state: given }: MyOrderL
         right={<ShopSwitch on={state.shopSwitch} onChange={(on) => void state.turnSwitch(on)} />}
       />
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
-          {ORDER_TABS.map((tab, position) => {
-            const selected = position === state.selectedTab;
-            return (
-              <Pressable
-                key={tab.label}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => state.selectTab(position)}
-                style={[styles.tab, selected ? styles.tabSelected : null]}
-              >
-                <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>
-                  {tabLabel(state.orderList, position)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <OrderTabs
+          orders={state.orderList}
+          selected={state.selectedTab}
+          onSelect={(position) => state.selectTab(position)}
+        />
       </View>
       <FlatList
         style={styles.list}
@@ -134,19 +122,6 @@ function EmptyOrders({ shopStatus }: { shopStatus: number | undefined }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F3F3' },
-  tabs: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 6 },
-  tab: {
-    borderWidth: 1,
-    borderColor: '#9E9E9E',
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginHorizontal: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  tabSelected: { borderColor: '#D32F2F' },
-  tabText: { color: '#9E9E9E', fontFamily: fontFamily('Poppins', '500'), fontSize: 13 },
-  tabTextSelected: { color: '#D32F2F' },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
@@ -156,6 +131,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('Poppins', 'bold'),
     fontSize: 22,
     textAlign: 'center',
+    textTransform: 'uppercase',
     marginTop: 8,
   },
   online: { color: '#2E7D32' },

@@ -25,6 +25,18 @@ const BUTTONS: Record<OrderAction, { label: string; style: object; text: object 
   ready: { label: 'READY', style: { backgroundColor: '#FB8C00' }, text: { color: '#FFFFFF' } },
 };
 
+/** Paid in green, failed in red: told apart at a glance. */
+const PAYMENT_COLOURS: Record<string, { frame: object; text: object } | undefined> = {
+  PAID: {
+    frame: { borderColor: '#2E7D32', backgroundColor: '#E8F5E9' },
+    text: { color: '#2E7D32' },
+  },
+  FAILED: {
+    frame: { borderColor: '#C62828', backgroundColor: '#FFEBEE' },
+    text: { color: '#C62828' },
+  },
+};
+
 function OrderCardView({ orderId, texts, onAction }: OrderCardProps) {
   return (
     <View style={styles.card} testID="order-card">
@@ -38,9 +50,16 @@ function OrderCardView({ orderId, texts, onAction }: OrderCardProps) {
       <View style={styles.row}>
         <View style={styles.rowStart}>
           <Text style={styles.strong}>Total Bill </Text>
-          <View style={styles.label}>
-            <Text style={styles.labelText}>{texts.paymentLabel}</Text>
-          </View>
+          {texts.paymentLabel ? (
+            <View
+              style={[styles.label, PAYMENT_COLOURS[texts.paymentLabel]?.frame]}
+              testID="payment-label"
+            >
+              <Text style={[styles.labelText, PAYMENT_COLOURS[texts.paymentLabel]?.text]}>
+                {texts.paymentLabel}
+              </Text>
+            </View>
+          ) : null}
         </View>
         <Text style={styles.strong}>{texts.amount}</Text>
       </View>
@@ -105,12 +124,12 @@ const styles = StyleSheet.create({
   },
   label: {
     borderWidth: 1,
-    borderColor: '#999999',
     borderRadius: 4,
-    paddingHorizontal: 4,
-    marginLeft: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginLeft: 6,
   },
-  labelText: { fontSize: 10, color: '#333333' },
+  labelText: { fontFamily: fontFamily('Poppins', '600'), fontSize: 12, letterSpacing: 0.5 },
   button: { marginTop: 8, paddingVertical: 10, borderRadius: 6, alignItems: 'center' },
   buttonText: { fontFamily: fontFamily('Poppins', '600'), fontSize: 14 },
 });

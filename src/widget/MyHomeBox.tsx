@@ -17,7 +17,13 @@ export function MyHomeBox({ title, image, onPress, width, testID }: MyHomeBoxPro
   const screen = useScreenSize();
   const theme = useAppTheme();
   const tileWidth = width ?? screen.width / 2;
-  const imageSize = screen.width > 600 ? 120 : 60;
+  const tileHeight = tileWidth * 0.8;
+  const titleStyle = theme.textTheme.titleLarge;
+  const lineHeight = Math.round((titleStyle.fontSize ?? 20) * 1.25);
+  // Every tile keeps room for a two-line title, so icons and titles line up across a row
+  // whether a title wraps or not; the icon gives way on a small tile instead of the padding.
+  const room = tileHeight - 2 * TILE_PADDING - TITLE_GAP - 2 * lineHeight;
+  const imageSize = Math.max(MIN_IMAGE, Math.min(screen.width > 600 ? 120 : 60, room));
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +32,7 @@ export function MyHomeBox({ title, image, onPress, width, testID }: MyHomeBoxPro
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
-        { width: tileWidth, height: tileWidth * 0.8 },
+        { width: tileWidth, height: tileHeight },
         pressed && styles.pressed,
       ]}
     >
@@ -36,12 +42,19 @@ export function MyHomeBox({ title, image, onPress, width, testID }: MyHomeBoxPro
         resizeMode="contain"
         testID={testID ? `${testID}-image` : undefined}
       />
-      <Text style={[theme.textTheme.titleLarge, styles.title]} numberOfLines={2}>
+      <Text
+        style={[titleStyle, styles.title, { lineHeight, height: 2 * lineHeight }]}
+        numberOfLines={2}
+      >
         {title}
       </Text>
     </Pressable>
   );
 }
+
+const TILE_PADDING = 12;
+const TITLE_GAP = 6;
+const MIN_IMAGE = 32;
 
 const styles = StyleSheet.create({
   tile: {
@@ -49,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: TILE_PADDING,
     shadowColor: '#1D4587',
     shadowOpacity: 0.18,
     shadowRadius: 8,
@@ -57,5 +70,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pressed: { opacity: 0.85 },
-  title: { textAlign: 'center', marginTop: 8 },
+  title: { textAlign: 'center', marginTop: TITLE_GAP },
 });

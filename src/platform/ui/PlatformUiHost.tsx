@@ -10,8 +10,10 @@ import { uiStore } from './uiStore';
 export const SNACK_MS = 4000;
 
 const toastConfig: ToastConfig = {
+  // As on Android, a toast never takes a touch: one left over from the last screen does not
+  // cover the controls of the next.
   plain: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" testID="toast">
+    <View style={styles.toast} pointerEvents="none" accessibilityRole="alert" testID="toast">
       <Text style={styles.toastText}>{text1}</Text>
     </View>
   ),
