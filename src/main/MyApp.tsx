@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, settleClosedScreens } from '@/navigation/navigator';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { useSystemBackOnWeb } from '@/navigation/systemBack';
 import { DeviceFrame } from '@/platform/DeviceFrame';
 import { PlatformUiHost } from '@/platform/ui/PlatformUiHost';
 import { AppColors } from '@/theme/app_theme';
@@ -23,6 +24,7 @@ const navigationTheme = {
  * back the signed-in screens that history would still hold.
  */
 export function MyApp() {
+  useSystemBackOnWeb();
   return (
     <SafeAreaProvider>
       <DeviceFrame>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { BackHandler, Modal, Platform, StyleSheet, View } from 'react-native';
 
 export interface DialogLayerProps {
   visible: boolean;
@@ -14,6 +14,15 @@ export interface DialogLayerProps {
  * screen it belongs to (place it as the last child of the screen's root view).
  */
 export function DialogLayer({ visible, onRequestClose, children }: DialogLayerProps) {
+  // On web the device's Back key reaches the dialog as the phone's Back reaches a Modal.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onRequestClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onRequestClose]);
   if (Platform.OS === 'web') {
     return visible ? <View style={styles.layer}>{children}</View> : null;
   }

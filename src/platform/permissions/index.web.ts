@@ -9,6 +9,7 @@ import { batteryOptimization } from './battery';
  */
 export const permissions: Permissions = {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
+    deviceStore.noteStatusCheck(kind);
     if (kind === 'batteryOptimization') return batteryOptimization.status();
     return deviceStore.permission(kind) ?? 'denied';
   },

@@ -64,12 +64,22 @@ test.each([
 });
 
 test('the web push client listens to the stream of its token and topic', async () => {
-  const streams: { url: string; onmessage: ((e: MessageEvent) => void) | null }[] = [];
+  const streams: {
+    url: string;
+    onmessage: ((e: MessageEvent) => void) | null;
+    named: Map<string, (e: MessageEvent) => void>;
+  }[] = [];
   (globalThis as { EventSource?: unknown }).EventSource ??= class {};
   (globalThis as { location?: unknown }).location ??= { origin: 'http://127.0.0.1:9' };
   (globalThis as { localStorage?: Storage }).localStorage ??= memoryStorage();
   const push = createWebPush((url) => {
-    const s = { url, onmessage: null };
+    const named = new Map<string, (e: MessageEvent) => void>();
+    const s = {
+      url,
+      onmessage: null,
+      named,
+      addEventListener: (name: string, l: (e: MessageEvent) => void) => named.set(name, l),
+    };
     streams.push(s);
     return s as unknown as EventSource;
   });
@@ -83,4 +93,15 @@ test('the web push client listens to the stream of its token and topic', async (
   streams[0]!.onmessage!({ data: '{"messageId":"x","data":{"type":"order"}}' } as MessageEvent);
   streams[0]!.onmessage!({ data: 'not json' } as MessageEvent);
   expect(got).toEqual([{ messageId: 'x', data: { type: 'order' } }]);
+
+  // The sign-in code's text message lands in the shade, not with the app's messages.
+  streams[0]!.named.get('sms')!({
+    data: '{"to":"+91 9876543210","text":"QVX: 246810 is your code"}',
+  } as MessageEvent);
+  expect(deviceStore.get().notifications[0]).toMatchObject({
+    channelName: 'Messages',
+    title: 'QVX',
+    text: 'QVX: 246810 is your code',
+  });
+  expect(got).toHaveLength(1);
 });

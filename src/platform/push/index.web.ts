@@ -37,6 +37,16 @@ function toAuthorization(status: string | undefined): PushAuthorization {
   return status === 'granted' ? 'authorized' : status === undefined ? 'notDetermined' : 'denied';
 }
 
+/** A text message for this phone: shown in the web device's shade, as Android shows an SMS. */
+function receiveSms(event: MessageEvent): void {
+  try {
+    const sms = JSON.parse(String(event.data)) as { text?: unknown };
+    if (typeof sms.text === 'string') deviceStore.receiveSms(sms.text);
+  } catch {
+    // Not a message of ours: nothing to show.
+  }
+}
+
 /** A push client over an EventSource; `openStream` is a parameter so tests can pass a stand-in. */
 export function createWebPush(
   openStream: (url: string) => EventSource = (url) => new EventSource(url),
@@ -70,6 +80,8 @@ export function createWebPush(
       const query = `token=${encodeURIComponent(webPushToken())}&topic=${encodeURIComponent(topic)}`;
       stream = openStream(`${globalThis.location.origin}/push/stream?${query}`);
       stream.onmessage = deliver;
+      // The marketplace's text messages (the sign-in code) arrive on the same stream.
+      stream.addEventListener('sms', receiveSms);
     },
     onMessage(handler) {
       handlers.add(handler);

@@ -15,7 +15,16 @@ function useClock(): number {
   return now;
 }
 
-export function StatusBar({ service, shadeOpen }: { service: boolean; shadeOpen: boolean }) {
+export function StatusBar({
+  service,
+  shadeOpen,
+  message = false,
+}: {
+  service: boolean;
+  shadeOpen: boolean;
+  /** A text message waits in the shade. */
+  message?: boolean;
+}) {
   const now = useClock();
   return (
     <Pressable
@@ -29,6 +38,11 @@ export function StatusBar({ service, shadeOpen }: { service: boolean; shadeOpen:
       {service ? (
         <View testID="device-service-icon" aria-label="Order watcher running">
           <Text style={styles.serviceIcon}>◉</Text>
+        </View>
+      ) : null}
+      {message ? (
+        <View testID="device-sms-icon" aria-label="New text message">
+          <Text style={styles.statusText}>✉</Text>
         </View>
       ) : null}
       <View style={styles.statusSpacer} />

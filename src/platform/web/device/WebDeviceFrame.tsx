@@ -17,11 +17,13 @@ import {
 
 import { WebCropper } from '../../imagePicker/WebCropper';
 
+import { installBackHandler } from './backKey';
 import { CheckoutSheet } from './CheckoutSheet';
 import { DateDialog } from './DateDialog';
-import { deviceStore } from './deviceStore';
+import { deviceStore, SMS_CHANNEL_ID } from './deviceStore';
 import { EffectLog, LOG_WIDTH } from './EffectLog';
 import { useDevice } from './frameParts';
+import { NavigationBar } from './NavigationBar';
 import { Prompt } from './PermissionPrompt';
 import { type ScreenSize, ScreenSizeContext } from './screenSize';
 import { SettingsPage } from './SettingsPage';
@@ -30,6 +32,7 @@ import { StatusBar } from './StatusBar';
 
 // The store on the page, so a person (or a browser test) can drive the device from the console.
 (globalThis as { webDevice?: typeof deviceStore }).webDevice = deviceStore;
+installBackHandler();
 
 const PHONE_WIDTH = 390;
 const PHONE_HEIGHT = 800;
@@ -60,7 +63,11 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
         { height: phoneHeight },
       ]}
     >
-      <StatusBar service={device.service !== null} shadeOpen={device.shadeOpen} />
+      <StatusBar
+        service={device.service !== null}
+        shadeOpen={device.shadeOpen}
+        message={device.notifications.some((n) => n.channelId === SMS_CHANNEL_ID)}
+      />
       <View testID="device-screen" style={styles.screen} onLayout={onScreenLayout}>
         <ScreenSizeContext.Provider value={screenSize}>{children}</ScreenSizeContext.Provider>
         {device.checkout ? (
@@ -84,6 +91,7 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
           </>
         ) : null}
       </View>
+      <NavigationBar />
     </View>
   );
 

@@ -22,7 +22,7 @@ export interface ServiceNotification {
 }
 
 export type EffectKind =
-  'sound' | 'open-url' | 'notification' | 'checkout' | 'service' | 'permission';
+  'sound' | 'open-url' | 'notification' | 'checkout' | 'service' | 'permission' | 'back';
 
 export interface DeviceEffect {
   id: number;
@@ -109,9 +109,25 @@ let state: DeviceState = {
 };
 const listeners = new Set<Listener>();
 let counter = 0;
+/** Text messages get numbers of their own, apart from the app's notifications. */
+const SMS_ID_BASE = 2_000_000_000;
+export const SMS_CHANNEL_ID = 'sms';
+let smsCount = 0;
 let dateAnswer: ((date: Date | undefined) => void) | null = null;
 let checkoutAnswer: ((outcome: CheckoutOutcome) => void) | null = null;
-const promptQueue: { prompt: PermissionPrompt; resolve: (s: PermissionStatus) => void }[] = [];
+/** Prompts in the order the app asked for them; the first is on screen. */
+const promptQueue: {
+  prompt: PermissionPrompt;
+  resolve: (s: PermissionStatus) => void;
+  order: number;
+}[] = [];
+/**
+ * Permissions whose status the app has just read without an answer on record: asking for one is
+ * what usually follows, so its prompt keeps its place before prompts asked after the check
+ * (start-up reads the location's status, then asks for it, while the notification question
+ * comes in between). A reservation not followed by a request lapses at the next turn.
+ */
+const reservations = new Map<PermissionKind, number>();
 
 function set(changes: Partial<DeviceState>) {
   state = { ...state, ...changes };
@@ -127,7 +143,10 @@ function savePermissions(permissions: DeviceState['permissions']) {
 }
 
 function showNextPrompt() {
-  set({ prompt: promptQueue[0]?.prompt ?? null });
+  const head = promptQueue[0];
+  if (head && state.prompt?.id === head.prompt.id) return;
+  const earlierCheck = head && [...reservations.values()].some((order) => order < head.order);
+  set({ prompt: head && !earlierCheck ? head.prompt : null });
 }
 
 export const deviceStore = {
@@ -148,6 +167,17 @@ export const deviceStore = {
     const entry = { ...n, postedAt: Date.now() };
     set({ notifications: [entry, ...state.notifications.filter((x) => x.id !== n.id)] });
     deviceStore.logEffect('notification', `${n.channelName}: ${n.title} — ${n.text}`);
+  },
+  /** A text message arrives: an entry of the messages app in the shade ("QVX: 246810 is your code"). */
+  receiveSms(text: string) {
+    smsCount += 1;
+    deviceStore.postNotification({
+      id: SMS_ID_BASE + smsCount,
+      channelId: SMS_CHANNEL_ID,
+      channelName: 'Messages',
+      title: 'QVX',
+      text,
+    });
   },
   clearNotifications() {
     set({ notifications: [] });
@@ -174,17 +204,40 @@ export const deviceStore = {
     if (known === 'granted' || known === 'permanentlyDenied') return Promise.resolve(known);
     return new Promise((resolve) => {
       counter += 1;
-      promptQueue.push({
+      const order = reservations.get(kind) ?? counter;
+      reservations.delete(kind);
+      const entry = {
         prompt: { id: counter, kind, question: PERMISSION_QUESTIONS[kind] },
         resolve,
-      });
-      if (promptQueue.length === 1) showNextPrompt();
+        order,
+      };
+      // After the prompt on screen, in the order asked.
+      const first = state.prompt && promptQueue[0]?.prompt.id === state.prompt.id ? 1 : 0;
+      let at = promptQueue.length;
+      while (at > first && promptQueue[at - 1]!.order > order) at -= 1;
+      promptQueue.splice(at, 0, entry);
+      showNextPrompt();
     });
+  },
+  /** The app has read the status of `kind`: a request for it may follow (see `reservations`). */
+  noteStatusCheck(kind: PermissionKind) {
+    const known = state.permissions[kind];
+    if (known === 'granted' || known === 'permanentlyDenied' || reservations.has(kind)) return;
+    if (promptQueue.some((q) => q.prompt.kind === kind)) return;
+    counter += 1;
+    const order = counter;
+    reservations.set(kind, order);
+    setTimeout(() => {
+      if (reservations.get(kind) !== order) return;
+      reservations.delete(kind);
+      showNextPrompt();
+    }, 0);
   },
   /** The person's answer to the prompt on screen. */
   answerPrompt(allow: boolean) {
-    const current = promptQueue.shift();
-    if (!current) return;
+    const current = promptQueue[0];
+    if (!current || state.prompt?.id !== current.prompt.id) return;
+    promptQueue.shift();
     const previous = state.permissions[current.prompt.kind];
     // As on Android: a second refusal means "don't ask again".
     const status: PermissionStatus = allow
@@ -253,6 +306,7 @@ export const deviceStore = {
    */
   reset() {
     promptQueue.length = 0;
+    reservations.clear();
     dateAnswer = null;
     checkoutAnswer = null;
     set({
