@@ -138,9 +138,10 @@ export function brokenJson(recordClass: RecordClass): fc.Arbitrary<Json> {
     fittingJson(recordClass).chain((json) =>
       fc
         .constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', 'toJSON')
-        .map(
-          (name) => JSON.parse(JSON.stringify(json).replace(/^\{/, `{"${name}":{"x":1},`)) as Json,
-        ),
+        .map((name) => {
+          const rest = JSON.stringify(json).slice(1, -1);
+          return JSON.parse(`{"${name}":{"x":1}${rest ? `,${rest}` : ''}}`) as Json;
+        }),
     ),
     // The record where a list of it, or a scalar, was expected.
     fittingJson(recordClass).map((json) => [json]),
