@@ -1,7 +1,8 @@
 // BaseAlertDialog: exports BaseAlertDialog, a modal dialog drawn by the screen that opens it (no route of its own).
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/theme/app_theme';
+import { DialogLayer } from '@/widget/DialogLayer';
 
 export interface BaseAlertDialogProps {
   title: string;
@@ -25,7 +26,7 @@ export function BaseAlertDialog({
   testID = 'base-alert-dialog',
 }: BaseAlertDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+    <DialogLayer visible={visible} onRequestClose={onNo}>
       <View style={styles.scrim}>
         <View style={styles.dialog} testID={testID} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
@@ -51,7 +52,7 @@ export function BaseAlertDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -1,6 +1,6 @@
 // Home: exports Home, shown by the route "Home".
 import { useContext, useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NavBottom } from '@/Nav_bottom/Nav_bottom';
@@ -9,6 +9,7 @@ import { useScreenSize } from '@/platform/screen';
 import { AppColors, CustomTextStyles, fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { DialogLayer } from '@/widget/DialogLayer';
 import { MyHomeBox } from '@/widget/MyHomeBox';
 
 import { HomeState, SETTINGS_DIALOG } from './HomeState';
@@ -137,7 +138,7 @@ interface SettingsDialogProps {
 /** "Permission Required": the way to the app's page in the system settings. */
 function SettingsDialog({ visible, onCancel, onOpenSettings }: SettingsDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <DialogLayer visible={visible} onRequestClose={onCancel}>
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert" testID="permission-dialog">
           <Text style={styles.dialogTitle}>{SETTINGS_DIALOG.title}</Text>
@@ -156,7 +157,7 @@ function SettingsDialog({ visible, onCancel, onOpenSettings }: SettingsDialogPro
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

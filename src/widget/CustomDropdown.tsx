@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 
 import { fontFamily } from '@/theme/app_theme';
+
+import { DialogLayer } from './DialogLayer';
 
 export interface CustomDropdownProps {
   label: string;
@@ -61,7 +62,7 @@ export function CustomDropdown({
         </View>
         <View style={styles.arrow} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <DialogLayer visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.scrim}
           accessibilityLabel="Close"
@@ -88,7 +89,7 @@ export function CustomDropdown({
             />
           </View>
         </Pressable>
-      </Modal>
+      </DialogLayer>
     </>
   );
 }

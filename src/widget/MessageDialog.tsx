@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, fontFamily } from '@/theme/app_theme';
+
+import { DialogLayer } from './DialogLayer';
 
 export interface DialogButton {
   label: string;
@@ -38,9 +40,8 @@ export function MessageDialog({
   testID = 'message-dialog',
 }: MessageDialogProps) {
   return (
-    <Modal
+    <DialogLayer
       visible={visible}
-      transparent
       animationType={kind === 'success' ? 'slide' : 'fade'}
       onRequestClose={onRequestClose ?? (() => {})}
     >
@@ -65,7 +66,7 @@ export function MessageDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

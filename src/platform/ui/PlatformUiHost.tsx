@@ -4,6 +4,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { DatePickerHost } from '../datePicker/DatePickerHost';
 
+import { DialogPortalHost } from './DialogPortal';
 import { uiStore } from './uiStore';
 
 /** How long a snack bar stays (Flutter's default is 4 s). */
@@ -50,8 +51,8 @@ function ProgressOverlay({ visible }: { visible: boolean }) {
 }
 
 /**
- * Draws the app's overlays: toasts, the "Please Wait..." dialog, snack bars and (iOS) the
- * calendar. Render once at the root.
+ * Draws the app's overlays: (web) the layer of the screens' dialogs, the "Please Wait..." dialog,
+ * snack bars, (iOS) the calendar and toasts, each above the one before. Render once at the root.
  */
 export function PlatformUiHost() {
   const state = useSyncExternalStore(uiStore.subscribe, uiStore.get, uiStore.get);
@@ -65,6 +66,7 @@ export function PlatformUiHost() {
 
   return (
     <>
+      <DialogPortalHost />
       <ProgressOverlay visible={state.progressCount > 0} />
       {snack ? (
         <View style={styles.snack} accessibilityRole="alert" testID="snackbar">
