@@ -14,6 +14,7 @@ import { performance } from 'node:perf_hooks';
 import { type CodecFigure, RECORDS, runCodecBench } from './codec';
 import { PRODUCTS, runSearchBench, type SearchFigure } from './productSearch';
 import { buildShipped, readTagged, runOnHermes, runOnNode } from './shipped';
+import { runPlayerBench } from './sirenPlayers';
 
 // Local date-times are read in the shops' own zone (India, +05:30), here and in the child engines.
 process.env.TZ = process.env.BENCH_TZ ?? 'Asia/Kolkata';
@@ -129,6 +130,20 @@ async function productSearch(): Promise<void> {
   }
 }
 
+async function sirenPlayers(): Promise<void> {
+  const f = await runPlayerBench();
+  console.log(
+    `\nSiren players: ${f.plays} plays, ${f.created} players made, ${f.removed} removed, ` +
+      `${f.live} alive and ${f.listeners} listeners left at the end (at most ${f.peakLive} at once)`,
+  );
+  rows.push({
+    figure: `siren: players left after ${f.plays} plays`,
+    value: `${f.live} (${f.created - f.removed} not removed)`,
+    goal: '0',
+    met: f.live === 0 && f.created === f.removed && f.listeners === 0,
+  });
+}
+
 function summary(): void {
   console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(12) + 'met');
   for (const r of rows) {
@@ -140,7 +155,12 @@ function summary(): void {
 async function main(): Promise<void> {
   await codec();
   await productSearch();
+  await sirenPlayers();
   summary();
+  console.log(
+    "In a browser (after npm run build:web): the first load, the order screen's reloads and " +
+      'what wakes in the background: npm run bench:orders',
+  );
   console.log('order alert latency (web build and chromium needed): npm run bench:alerts');
 }
 
