@@ -30,7 +30,7 @@ export function MyAccount({ navigator = appNavigator, state: given }: MyAccountP
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.card, styles.header]} testID="account-header">
           {state.showPicture ? (
-            <OwnerPicture uri={state.pictureUrl} />
+            <OwnerPicture key={state.pictureUrl} uri={state.pictureUrl} />
           ) : (
             <View style={styles.letterAvatar} testID="account-letter-avatar">
               <Text style={styles.letter}>{header.letter}</Text>

@@ -54,10 +54,16 @@ export interface MenuSection {
 /** Screens opened without parameters. */
 type PlainRoute = { [R in RouteName]: ParamsOf<R> extends undefined ? R : never }[RouteName];
 
+/**
+ * Opens a screen above the menu. The screens opened so may replace the signed-in owner or shop
+ * (a profile save, a new picture, a location, a purchase), so the header is drawn again from the
+ * fresh records as soon as the menu is back on top, however that screen was left.
+ */
 const push =
   (route: PlainRoute) =>
-  (s: MyAccountState): void =>
-    s.navigator.push(route);
+  (s: MyAccountState): void => {
+    void s.navigator.openForResult(route).then(() => s.refresh());
+  };
 
 const site =
   (path: string) =>
@@ -146,10 +152,11 @@ export const ACCOUNT_MENU: readonly MenuSection[] = [
 
 /**
  * The account screen's state: only the choice between the owner's picture and the letter
- * avatar, made once when the screen opens. The header follows the globals at each redraw.
+ * avatar, made when the screen opens and again when it is back on top. The header follows the
+ * globals at each redraw.
  */
 export class MyAccountState extends ObservableState {
-  readonly showPicture: boolean;
+  showPicture: boolean;
   readonly navigator: AppNavigator;
 
   constructor(deps: ScreenDeps) {
@@ -179,5 +186,14 @@ export class MyAccountState extends ObservableState {
 
   run(entry: MenuEntry): void {
     entry.run(this);
+  }
+
+  /**
+   * Draws the header again from the signed-in records as they are now: an owner who has just
+   * given a first picture sees it rather than the letter.
+   */
+  refresh(): void {
+    this.showPicture = present(globals.Baseprofile.Logo);
+    this.changed();
   }
 }
