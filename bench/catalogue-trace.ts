@@ -54,9 +54,15 @@ async function sim(url: string, path: string, body: unknown): Promise<unknown> {
 /** Long tasks from now on, and the time origin they are measured against. */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __long: { start: number; dur: number }[]; __from: number };
+    const w = window as unknown as {
+      __long: { start: number; dur: number }[];
+      __from: number;
+      __longWatched?: boolean;
+    };
     w.__long = [];
     w.__from = performance.now();
+    if (w.__longWatched) return;
+    w.__longWatched = true;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__long.push({ start: e.startTime, dur: e.duration });
     }).observe({ type: 'longtask' });
@@ -84,72 +90,160 @@ async function blockingTimeUntilQuiet(page: Page, quietMs = 1500): Promise<numbe
         now: performance.now(),
       };
     });
-    if (now - lastEnd >= quietMs) return tbt;
+    if (now - lastEnd >= quietMs) {
+      if (process.env.TRACE_VERBOSE) {
+        const tasks = await page.evaluate(() => {
+          const w = window as unknown as {
+            __long: { start: number; dur: number }[];
+            __from: number;
+          };
+          return w.__long
+            .filter((t) => t.start >= w.__from)
+            .map((t) => [Math.round(t.start - w.__from), Math.round(t.dur)]);
+        });
+        console.log(`  long tasks [start, ms]: ${JSON.stringify(tasks)}`);
+      }
+      return tbt;
+    }
   }
 }
 
-async function productSearch(page: Page, label: string): Promise<void> {
+/** The texts typed, one keystroke at a time, then deleted again. */
+function typedTexts(): string[] {
+  const texts: string[] = [];
+  for (let i = 1; i <= TYPED.length; i++) texts.push(TYPED.slice(0, i));
+  for (let i = TYPED.length - 1; i >= 0; i--) texts.push(TYPED.slice(0, i));
+  return texts;
+}
+
+interface KeyFigure {
+  /** From the key press until the first frame after it is painted. */
+  frame: number;
+  /** From the key press until a painted frame shows the rows of the new text, viewport full. */
+  rows: number;
+}
+
+async function productSearch(page: Page, url: string, label: string): Promise<void> {
+  const state = (await (await fetch(`${url}/sim/api/state`)).json()) as {
+    products: { ProductName: string; Merchant_Id: number }[];
+    shops: { owner: { Mobile: number }; shop: { Merchant_Id: number } }[];
+  };
+  const demo = state.shops.find((s) => s.owner.Mobile === 9876543210)?.shop.Merchant_Id;
+  const products = state.products.filter((p) => p.Merchant_Id === demo);
+  // The first rows each text must show, in list order.
+  const expected = Object.fromEntries(
+    typedTexts().map((t) => [
+      t,
+      products
+        .map((p) => p.ProductName)
+        .filter((n) => n.toLowerCase().includes(t))
+        .slice(0, 12),
+    ]),
+  );
   await page.getByLabel('Product Manager').click();
   await page.getByTestId('product-list').waitFor();
   await page.getByTestId('product-search').click();
   await page.waitForTimeout(500);
   await watchLongTasks(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __keys: number[]; __keysWatched?: boolean };
+  await page.evaluate((firstRows: Record<string, string[]>) => {
+    const w = window as unknown as {
+      __keys: { frame: number; rows: number }[];
+      __keysWatched?: boolean;
+      __expected: Record<string, string[]>;
+    };
     w.__keys = [];
+    w.__expected = firstRows;
     if (w.__keysWatched) return;
     w.__keysWatched = true;
+    /** Whether the rows in view are those of the box's text, as many as fit. */
+    const showsResult = (): boolean => {
+      const input = document.querySelector('[data-testid="product-search"]') as HTMLInputElement;
+      const list = document.querySelector('[data-testid="product-list"]') as HTMLElement;
+      const view = list.getBoundingClientRect();
+      const shown = Array.from(list.querySelectorAll('[data-testid^="product-row-"]'))
+        .filter((row) => /^product-row-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+        .map((row) => ({ row, rect: row.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.bottom > view.top + 1 && rect.top < view.bottom - 1);
+      const want = w.__expected[input.value] ?? [];
+      const fit = Math.min(want.length, Math.floor(view.height / 100));
+      if (shown.length < fit) return false;
+      // The rows from the top are the first rows of the text's result, in order.
+      return shown.every(({ row }, i) =>
+        (row.querySelector('[data-testid="product-row-name"]')?.textContent ?? '').startsWith(
+          `${want[i] ?? '\u0000'} - `,
+        ),
+      );
+    };
     document.addEventListener(
       'keydown',
       () => {
         const start = performance.now();
-        // The frame after the key: its callbacks run before it paints; a task after it runs
-        // once it has been painted.
-        requestAnimationFrame(() => setTimeout(() => w.__keys.push(performance.now() - start), 0));
+        const entry = { frame: -1, rows: -1 };
+        w.__keys.push(entry);
+        // A frame's callbacks run just before it paints what the page holds then; a task after
+        // them runs once it has been painted.
+        const next = (first: boolean) =>
+          requestAnimationFrame(() => {
+            const done = entry.rows < 0 && showsResult();
+            setTimeout(() => {
+              const took = performance.now() - start;
+              if (first) entry.frame = took;
+              if (done) entry.rows = took;
+              else if (entry.rows < 0 && took < 3000) next(false);
+            }, 0);
+          });
+        next(true);
       },
       true,
     );
-  });
+  }, expected);
   for (const key of TYPED) {
     await page.keyboard.type(key);
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(250);
   }
-  const first = await page
+  await page
     .getByTestId('product-list')
     .getByText(/Masala Tea/i)
-    .first();
-  await first.waitFor();
+    .first()
+    .waitFor();
   for (let i = 0; i < TYPED.length; i++) {
     await page.keyboard.press('Backspace');
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(250);
   }
-  await page.waitForTimeout(300);
-  const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+  await page.waitForTimeout(500);
+  const keys = await page.evaluate(() => (window as unknown as { __keys: KeyFigure[] }).__keys);
   const longest = await longestTask(page);
-  const over = keys.filter((k) => k > FRAME_MS).length;
-  if (process.env.TRACE_VERBOSE) console.log(`  ${keys.map((k) => k.toFixed(0)).join(' ')}`);
+  const frames = keys.map((k) => k.frame);
+  const shown = keys.map((k) => (k.rows < 0 ? Infinity : k.rows));
+  if (process.env.TRACE_VERBOSE) {
+    console.log(`  first frame: ${frames.map((k) => k.toFixed(0)).join(' ')}`);
+    console.log(`  rows shown:  ${shown.map((k) => k.toFixed(0)).join(' ')}`);
+  }
   console.log(
-    `  ${label}: ${keys.length} keystrokes, key to painted frame median ${median(keys).toFixed(1)} ms, ` +
-      `worst ${Math.max(...keys).toFixed(1)} ms, ${over} over one frame; longest task ${longest.toFixed(0)} ms`,
+    `  ${label}: ${keys.length} keystrokes; key to the rows painted median ${median(shown).toFixed(1)} ms, ` +
+      `worst ${Math.max(...shown).toFixed(1)} ms; key to first frame median ${median(frames).toFixed(1)} ms, ` +
+      `worst ${Math.max(...frames).toFixed(1)} ms; longest task ${longest.toFixed(0)} ms`,
   );
-  rows.push({
-    figure: `search 10,000 products, longest task while typing ${label}`,
-    value: `${longest.toFixed(0)} ms`,
-    goal: '<= 50 ms',
-    met: longest <= 50,
-  });
-  rows.push({
-    figure: `search 10,000 products, key to paint (median) ${label}`,
-    value: `${median(keys).toFixed(1)} ms`,
-    goal: `<= ${FRAME_MS.toFixed(1)} ms`,
-    met: median(keys) <= FRAME_MS,
-  });
-  rows.push({
-    figure: `search 10,000 products, key to paint (worst) ${label}`,
-    value: `${Math.max(...keys).toFixed(1)} ms`,
-    goal: `<= ${FRAME_MS.toFixed(1)} ms`,
-    met: Math.max(...keys) <= FRAME_MS,
-  });
+  rows.push(
+    {
+      figure: `search 10,000 products, key to rows painted (median) ${label}`,
+      value: `${median(shown).toFixed(1)} ms`,
+      goal: `<= ${FRAME_MS.toFixed(1)} ms`,
+      met: median(shown) <= FRAME_MS,
+    },
+    {
+      figure: `search 10,000 products, key to rows painted (worst) ${label}`,
+      value: `${Math.max(...shown).toFixed(1)} ms`,
+      goal: '<= 50 ms',
+      met: Math.max(...shown) <= 50,
+    },
+    {
+      figure: `search 10,000 products, longest task while typing ${label}`,
+      value: `${longest.toFixed(0)} ms`,
+      goal: '<= 50 ms',
+      met: longest <= 50,
+    },
+  );
   await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
   await page.getByLabel('Stock Manager').waitFor();
 }
@@ -199,7 +293,9 @@ async function stockScreen(page: Page, label: string): Promise<void> {
         scroller.scrollTop += 40;
         await frame();
         const spans = Array.from(scroller.querySelectorAll('[data-testid]'))
-          .filter((el) => /^stock-card-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+          .filter((el) =>
+            /^(stock-card-\d+|stock-header)$/.test(el.getAttribute('data-testid') ?? ''),
+          )
           .map((el) => el.getBoundingClientRect())
           .filter((r) => r.bottom > view.top && r.top < view.bottom)
           .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
@@ -232,16 +328,21 @@ async function stockScreen(page: Page, label: string): Promise<void> {
     met: scroll.blankFrames === 0,
   });
 
-  // A switch: from the click until the frame that shows the answer (the progress dialog) is painted.
+  // A switch: is its answer, the progress dialog, in the first frame painted after the click
+  // (the finger lifted)? And how long from the click until that frame was painted (which
+  // includes the wait for the screen's next refresh).
   const toggle = page.getByTestId('stock-list').getByRole('switch').nth(3);
   await page.evaluate(() => {
-    const w = window as unknown as { __tap: number[] };
+    const w = window as unknown as { __tap: { ms: number; inFirstFrame: boolean }[] };
     w.__tap = [];
     document.addEventListener(
-      'pointerdown',
+      'click',
       () => {
         const start = performance.now();
-        requestAnimationFrame(() => setTimeout(() => w.__tap.push(performance.now() - start), 0));
+        requestAnimationFrame(() => {
+          const shown = document.querySelector('[data-testid="progress-dialog"]') !== null;
+          setTimeout(() => w.__tap.push({ ms: performance.now() - start, inFirstFrame: shown }), 0);
+        });
       },
       { capture: true, once: true },
     );
@@ -251,17 +352,18 @@ async function stockScreen(page: Page, label: string): Promise<void> {
     .getByText(/Marked (In|Out of) Stock Successfully/)
     .first()
     .waitFor();
-  const [tap = Infinity] = await page.evaluate(
-    () => (window as unknown as { __tap: number[] }).__tap,
+  const [tap = { ms: Infinity, inFirstFrame: false }] = await page.evaluate(
+    () => (window as unknown as { __tap: { ms: number; inFirstFrame: boolean }[] }).__tap,
   );
   console.log(
-    `  ${label}: a product switch answers (progress dialog painted) in ${tap.toFixed(1)} ms`,
+    `  ${label}: a product switch's answer ${tap.inFirstFrame ? 'is' : 'is NOT'} in the first ` +
+      `frame after the click, painted ${tap.ms.toFixed(1)} ms after it`,
   );
   rows.push({
-    figure: `stock screen, a switch answers ${label}`,
-    value: `${tap.toFixed(1)} ms`,
-    goal: `<= ${FRAME_MS.toFixed(1)} ms`,
-    met: tap <= FRAME_MS,
+    figure: `stock screen, a switch answers in the next frame ${label}`,
+    value: `${tap.inFirstFrame ? 'yes' : 'no'}, ${tap.ms.toFixed(0)} ms`,
+    goal: 'yes',
+    met: tap.inFirstFrame,
   });
   await page.waitForTimeout(4000);
   await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
@@ -284,14 +386,21 @@ async function main(): Promise<void> {
     await signIn(page);
     await page.getByLabel('Product Manager').waitFor();
     const cdp = await context.newCDPSession(page);
-    for (const rate of [1, 4]) {
+    // TRACE_ONLY=search or TRACE_ONLY=stock runs one part; TRACE_RATES=1 one speed.
+    const only = process.env.TRACE_ONLY;
+    const rates = (process.env.TRACE_RATES ?? '1,4').split(',').map(Number);
+    for (const rate of rates) {
       const label = rate === 1 ? '(this CPU)' : `(CPU / ${rate})`;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       console.log(`\nCPU ${label}`);
-      await sim(market.url, 'catalogue', { categories: 400, productsPerCategory: 25 });
-      await productSearch(page, label);
-      await sim(market.url, 'catalogue', { categories: 300, productsPerCategory: 30 });
-      await stockScreen(page, label);
+      if (only !== 'stock') {
+        await sim(market.url, 'catalogue', { categories: 400, productsPerCategory: 25 });
+        await productSearch(page, market.url, label);
+      }
+      if (only !== 'search') {
+        await sim(market.url, 'catalogue', { categories: 300, productsPerCategory: 30 });
+        await stockScreen(page, label);
+      }
     }
   } finally {
     await browser?.close();

@@ -145,6 +145,10 @@ async function sirenPlayers(): Promise<void> {
 }
 
 function summary(): void {
+  console.log(
+    '\nThe catalogue screens in a browser (search keystrokes, the stock screen): ' +
+      '`npm run build:web && npm run bench:trace`.',
+  );
   console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(12) + 'met');
   for (const r of rows) {
     const met = r.met === undefined ? '' : r.met ? 'yes' : 'NO';

@@ -1,4 +1,5 @@
 import { localIso } from './dates';
+import { placeholderPicture } from './png';
 import { makeBrand, makeCategory, makeProduct } from './records';
 import type { Market } from './state';
 import type { Shop } from './types';
@@ -13,6 +14,8 @@ export interface BulkCatalogue {
   brands: number;
   /** Every how-many-th product is out of stock (0: none). */
   outOfStockEvery: number;
+  /** How many distinct product pictures the products share in turn (0: none have one). */
+  pictures: number;
 }
 
 export const BULK_LIMIT = 50_000;
@@ -38,6 +41,13 @@ export function seedBulkCatalogue(market: Market, shop: Shop, plan: BulkCatalogu
     }),
   );
   data.brands.push(...brands);
+  const pictures = Array.from({ length: plan.pictures }, (_, i) => `bulk_${i + 1}.png`);
+  pictures.forEach((name) =>
+    market.images.set(`ProductLogo/${name}`, {
+      contentType: 'image/png',
+      bytes: placeholderPicture(name, 96, 96),
+    }),
+  );
   let made = 0;
   for (let c = 0; c < plan.categories; c++) {
     const category = makeCategory({
@@ -67,6 +77,7 @@ export function seedBulkCatalogue(market: Market, shop: Shop, plan: BulkCatalogu
           Purchase_Price: Math.round(price * 0.8),
           Unit: unit,
           Size: String(1 + (made % 5)),
+          Img_Url: pictures.length > 0 ? pictures[made % pictures.length] : '',
           Stock: plan.outOfStockEvery > 0 && made % plan.outOfStockEvery === 0 ? 0 : 25,
           added_on: addedOn,
         }),

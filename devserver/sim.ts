@@ -118,9 +118,11 @@ export class Sim {
       productsPerCategory: count('productsPerCategory', 30),
       brands: count('brands', 20),
       outOfStockEvery: count('outOfStockEvery', 7),
+      pictures: count('pictures', 12),
     };
     if (plan.categories * plan.productsPerCategory > BULK_LIMIT || plan.brands > BULK_LIMIT)
       throw new BadControl(`at most ${BULK_LIMIT} products and brands`);
+    if (plan.pictures > 100) throw new BadControl('at most 100 pictures');
     return seedBulkCatalogue(market, market.accountOf(owner).shop, plan, now());
   }
 

@@ -1,6 +1,6 @@
 // AllProducts: exports Products, shown by the route "Products".
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -44,6 +44,13 @@ export function Products({ navigator, state: given }: ProductsProps) {
     [state],
   );
   const askDelete = useCallback((product: ProductModel) => state.askDelete(product), [state]);
+  // The box shows each keystroke at once; the rows follow in a render that yields to the next
+  // keystroke, so typing never waits for rows that are about to change again. A new search
+  // result is a fresh list from its top: it draws only the rows that fit, then the rest.
+  const { productList, searchVersion } = state;
+  const view = useMemo(() => ({ productList, searchVersion }), [productList, searchVersion]);
+  const shown = useDeferredValue(view);
+  const rows = shown.productList;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ProductModel>) => (
       <ProductRow product={item} odd={index % 2 === 1} onOpen={open} onDelete={askDelete} />
@@ -88,18 +95,19 @@ export function Products({ navigator, state: given }: ProductsProps) {
         <LoadingRows />
       ) : (
         <FlatList
+          key={shown.searchVersion}
           style={styles.list}
-          data={state.productList}
+          data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={itemLayout}
-          initialNumToRender={10}
-          maxToRenderPerBatch={8}
-          windowSize={5}
+          initialNumToRender={9}
+          maxToRenderPerBatch={4}
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={EmptyList}
-          ListFooterComponent={state.productList.length > 0 ? FabSpace : null}
-          contentContainerStyle={state.productList.length === 0 ? styles.emptyContainer : null}
+          ListFooterComponent={rows.length > 0 ? FabSpace : null}
+          contentContainerStyle={rows.length === 0 ? styles.emptyContainer : null}
           testID="product-list"
         />
       )}
@@ -152,7 +160,7 @@ const ProductRow = memo(function ProductRow({ product, odd, onOpen, onDelete }: 
       <NetworkPicture uri={url} style={styles.picture} />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} testID="product-row-name">
             {productTitle(product)}
           </Text>
           <Text style={styles.price}>{priceText(product.Sell_Price)}</Text>

@@ -16,6 +16,8 @@ import { filterByName, NameIndex } from './productSearch';
 export class ProductsState extends ObservableState {
   /** The rows shown. */
   productList: readonly ProductModel[] = [];
+  /** Moves at every search: the list starts again at its top for each new result. */
+  searchVersion = 0;
   /** True from opening until the first successful load. */
   isLoading = true;
   searchText = '';
@@ -50,6 +52,7 @@ export class ProductsState extends ObservableState {
     this.searchText = text;
     const cache = ProductCache.get();
     this.productList = filterByName(cache, this.index.namesOf(cache), text);
+    this.searchVersion += 1;
     this.changed();
   }
 

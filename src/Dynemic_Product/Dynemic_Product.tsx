@@ -80,7 +80,7 @@ export function Dynemic({ navigator, state: given }: DynemicProps) {
           maxToRenderPerBatch={2}
           windowSize={7}
           ListHeaderComponent={
-            <View>
+            <View testID="stock-header">
               <Text style={styles.summary} testID="stock-summary">
                 {state.summary}
               </Text>

@@ -92,6 +92,9 @@ export class DynemicState extends ObservableState {
   async getProducts(): Promise<void> {
     const result = withData(await postJson('ProductList', productListFields()), readStockReply);
     if (this.disposed || result.kind !== 'ok') return;
+    // A big catalogue takes a while to read: let the screen breathe before it is drawn.
+    await nextTask();
+    if (this.disposed) return;
     const { products, categories, brands } = result.data;
     // A list the reply leaves out keeps what was shown.
     if (products) this.productList = products;
@@ -145,6 +148,11 @@ export class DynemicState extends ObservableState {
     const result = await this.deps.navigator.openForResult('AddProduct', { productId });
     if (result === 1 && !this.disposed) await this.getProducts();
   }
+}
+
+/** Resolves in a task of its own, after whatever the browser or the phone has waiting. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function groupByCategory(products: readonly ProductModel[]): Map<number, ProductModel[]> {
