@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp, type AppHarness } from './support/harness';
-import { signIn } from './support/signIn';
+import { allowPromptsUntil, signIn } from './support/signIn';
 
 /**
  * The order screen's requests under each fault the marketplace can inject: a status 500, a body
@@ -207,6 +207,49 @@ describe('fault matrix: the order screen', () => {
         assert.deepEqual(await shownToasts(page), [], `Merchant_NewOrderList ${kind}`);
         assert.equal(await page.getByTestId('progress-dialog').count(), 0);
         assert.deepEqual(await held(app), before, `Merchant_NewOrderList ${kind}`);
+      }
+      noErrorsButFailedLoads(app);
+    });
+  });
+});
+
+describe('fault matrix: sign-in', () => {
+  test('the code request and the code check under every fault', async () => {
+    await withApp(async (app) => {
+      const { page, market } = app;
+      await allowPromptsUntil(page, 'login-mobile');
+      await page.getByTestId('login-mobile').fill('9876543210');
+      await page.getByTestId('login-terms-checkbox').click();
+      const steps = [
+        { endpoint: 'VerifyMobile', press: 'login-get-otp', next: 'otp-input' },
+        { endpoint: 'VerifyOTP', press: 'otp-submit', next: 'home-orders' },
+      ];
+      for (const step of steps) {
+        if (step.endpoint === 'VerifyOTP') await page.getByTestId('otp-input').fill('123456');
+        for (const kind of KINDS) {
+          await noToasts(page);
+          const before = await held(app);
+          const sessions = (await market.state<{ sessions: unknown[] }>()).sessions.length;
+          await fault(app, step.endpoint, kind);
+          await page.getByTestId(step.press).click();
+          if (kind === 'delay')
+            await page.getByTestId('progress-dialog').waitFor({ timeout: 5_000 });
+          await progressClosed(page);
+          await clearFaults(app);
+          const where = `${step.endpoint} ${kind}`;
+          if (kind === 'delay') {
+            await page.getByTestId(step.next).waitFor();
+          } else {
+            assert.equal(await toastShows(page, NO_INTERNET), kind !== 'notjson', where);
+            assert.equal(await page.getByTestId(step.next).count(), 0, `${where}: no next screen`);
+            assert.deepEqual(await held(app), before, `${where}: nothing stored`);
+            assert.equal(
+              (await market.state<{ sessions: unknown[] }>()).sessions.length,
+              sessions,
+              `${where}: no session`,
+            );
+          }
+        }
       }
       noErrorsButFailedLoads(app);
     });
