@@ -100,4 +100,26 @@ describe('dialogs on the web device', () => {
       { permissions: { location: 'granted', notification: 'granted' } },
     );
   });
+
+  test('the Back key does nothing while "Please Wait..." shows, as on the phone', async () => {
+    await withApp(
+      async (app) => {
+        const { page, market } = app;
+        await signIn(page);
+        await page.getByTestId('home-orders').click();
+        const accept = page.getByRole('button', { name: 'ACCEPT' }).first();
+        await accept.waitFor();
+        await market.sim('faults', { endpoint: 'Accept_Order', kind: 'delay', ms: 2000, times: 1 });
+        await accept.click();
+        await page.getByTestId('progress-dialog').waitFor();
+        await page.getByTestId('device-back').click();
+        // The order screen stays under the dialog until the reply closes it.
+        await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('shop-switch').isVisible(), true);
+        await page.getByText(/^Preparing \(2\)/).waitFor();
+        assertNoConsoleErrors(app);
+      },
+      { permissions: { location: 'granted', notification: 'granted' } },
+    );
+  });
 });

@@ -1,5 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { DatePickerHost } from '../datePicker/DatePickerHost';
@@ -36,6 +44,13 @@ function ProgressBox() {
  * Modal would cover the whole page, so there it covers the app's own screen (inside the web device).
  */
 function ProgressOverlay({ visible }: { visible: boolean }) {
+  // On the phone the Modal swallows Back; on web the device's Back key would close the screen
+  // beneath the dialog, so it is taken here while the dialog shows.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [visible]);
   if (Platform.OS === 'web') {
     return visible ? (
       <View style={StyleSheet.absoluteFill}>
