@@ -170,7 +170,7 @@ describe('catalogue', () => {
     });
   });
 
-  test('a product opened from the stock screen is edited, and the screen reloads', async () => {
+  test('a product opened from the stock screen is edited, a category added, and the screen reloads', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await signIn(page);
@@ -190,6 +190,18 @@ describe('catalogue', () => {
       assert.equal(edited?.Sell_Price, 79);
       // Opening, then the reload on the editor's result.
       assert.equal((await requestBodies(app, 'ProductList')).length, 2);
+
+      // A new category from the stock screen: its card shows after the editor's result.
+      await page.getByText('Add Category', { exact: true }).click();
+      await page.getByTestId('category-editor-name').fill('frozen foods');
+      await page.getByTestId('category-editor-priority').fill('6');
+      await page.getByTestId('category-editor-save').click();
+      await page.getByText('Category Added Successfully').waitFor();
+      await page
+        .getByTestId('stock-summary')
+        .getByText(/Total Categories : 6 \|/)
+        .waitFor();
+      assert.equal((await requestBodies(app, 'ProductList')).length, 3);
       assertNoConsoleErrors(app);
     });
   });

@@ -1,8 +1,7 @@
 // AllProducts: exports Products, shown by the route "Products".
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import {
-  Animated,
   FlatList,
   type ListRenderItemInfo,
   Pressable,
@@ -21,8 +20,10 @@ import { pictureUrl } from '@/utilities/imageUpload';
 import { priceText, productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { BuildAppBar, HideKeyboard } from '@/utilities/ui';
+import { SearchGlyph, TrashGlyph } from '@/widget/Glyphs';
+import { LoadingRows } from '@/widget/LoadingRows';
 import { NetworkPicture } from '@/widget/NetworkPicture';
-import { ClearIcon, DeleteIcon, PlusIcon, SearchIcon } from '@/widget/PlainIcons';
+import { ClearIcon, PlusIcon } from '@/widget/PlainIcons';
 
 import { ProductsState } from './AllProductsState';
 
@@ -68,7 +69,7 @@ export function Products({ navigator, state: given }: ProductsProps) {
           hitSlop={8}
           onPress={() => state.setdata(state.searchText)}
         >
-          <SearchIcon />
+          <SearchGlyph color="#616161" />
         </Pressable>
         <TextInput
           style={styles.searchInput}
@@ -92,7 +93,7 @@ export function Products({ navigator, state: given }: ProductsProps) {
         </Pressable>
       </View>
       {state.isLoading ? (
-        <LoadingRows />
+        <LoadingRows testID="product-list-loading" />
       ) : (
         <FlatList
           key={shown.searchVersion}
@@ -180,40 +181,11 @@ const ProductRow = memo(function ProductRow({ product, odd, onOpen, onDelete }: 
         style={styles.delete}
         testID={`product-delete-${product.Prod_Id ?? ''}`}
       >
-        <DeleteIcon />
+        <TrashGlyph color="#D32F2F" size={22} />
       </Pressable>
     </Pressable>
   );
 });
-
-/** The first load: eight empty rows that shimmer. */
-function LoadingRows() {
-  const [shimmer] = useState(() => new Animated.Value(0.4));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(shimmer, { toValue: 1, duration: 700, useNativeDriver: false }),
-        Animated.timing(shimmer, { toValue: 0.4, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shimmer]);
-  return (
-    <View style={styles.list} testID="product-list-loading">
-      {Array.from({ length: 8 }, (_, i) => (
-        <Animated.View key={i} style={[styles.row, styles.rowGrey, { opacity: shimmer }]}>
-          <View style={styles.placeholderPicture} />
-          <View style={styles.texts}>
-            <View style={[styles.placeholderLine, { width: '70%' }]} />
-            <View style={[styles.placeholderLine, { width: '45%' }]} />
-            <View style={[styles.placeholderLine, { width: '55%' }]} />
-          </View>
-        </Animated.View>
-      ))}
-    </View>
-  );
-}
 
 function EmptyList() {
   return (
@@ -286,8 +258,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('Poppins', 'regular'),
   },
   delete: { paddingLeft: 10, paddingVertical: 10 },
-  placeholderPicture: { width: 70, height: 70, borderRadius: 10, backgroundColor: '#E0E0E0' },
-  placeholderLine: { height: 12, borderRadius: 6, backgroundColor: '#E0E0E0', marginVertical: 5 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', padding: 16 },
   emptyPicture: { width: 250, height: 250 },
