@@ -27,14 +27,14 @@ const TBT_GOAL_MS = 200;
 const BLANK_PX = 24;
 const TYPED = 'masala tea';
 
-interface Row {
+export interface CatalogueRow {
   figure: string;
   value: string;
   goal: string;
   met: boolean;
 }
 
-const rows: Row[] = [];
+const rows: CatalogueRow[] = [];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -370,9 +370,11 @@ async function stockScreen(page: Page, label: string): Promise<void> {
   await page.getByLabel('Product Manager').waitFor();
 }
 
-async function main(): Promise<void> {
+/** Runs the trace against the web build; the figures, each against its goal. */
+export async function runCatalogueTrace(): Promise<CatalogueRow[]> {
   if (!existsSync(resolve(DIST, 'index.html')))
     throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
+  rows.length = 0;
   const market = await startMarketplace({ port: 0, otp: '123456', staticDir: DIST, quiet: true });
   let browser: Browser | undefined;
   try {
@@ -406,6 +408,11 @@ async function main(): Promise<void> {
     await browser?.close();
     await market.close();
   }
+  return [...rows];
+}
+
+async function main(): Promise<void> {
+  await runCatalogueTrace();
   console.log('\nFigure'.padEnd(66) + 'value'.padEnd(14) + 'goal'.padEnd(12) + 'met');
   for (const r of rows) {
     console.log(
@@ -414,7 +421,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

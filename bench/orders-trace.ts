@@ -31,7 +31,7 @@ import { startMarketplace } from '../devserver/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
 
-const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+export const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const OTP = '123456';
 const ORDERS = 500;
 const RUNS = Number(process.env.ORDERS_TRACE_RUNS ?? 8);

@@ -8,10 +8,19 @@
  * Product search: a merchant typing into the product list's search box over 10,000 products, the
  * filter's time per keystroke, measured the same three ways. Its goal is a quarter of a 60 Hz
  * frame, leaving the rest of the frame to the repaint (which the browser trace measures).
+ *
+ * In a browser, when a web build (`npm run build:web`) and chromium are there (BENCH_BROWSER=0
+ * leaves them out): the first load's scripts against an Expo hello-world's, the first load and
+ * the order screen's reloads and what wakes in the background (`bench/orders-trace.ts`), and the
+ * catalogue screens (`bench/catalogue-trace.ts`). The order alert latency has its own run,
+ * `npm run bench:alerts`, and the long runs theirs, `npm run bench:longrun`.
  */
 import { performance } from 'node:perf_hooks';
 
+import { measureBundle } from './bundleRatio';
+import { runCatalogueTrace } from './catalogue-trace';
 import { type CodecFigure, RECORDS, runCodecBench } from './codec';
+import { DIST, ordersTraceReady, runOrdersTrace } from './orders-trace';
 import { PRODUCTS, runSearchBench, type SearchFigure } from './productSearch';
 import { buildShipped, readTagged, runOnHermes, runOnNode } from './shipped';
 import { runPlayerBench } from './sirenPlayers';
@@ -144,15 +153,38 @@ async function sirenPlayers(): Promise<void> {
   });
 }
 
-function summary(): void {
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function inBrowser(): Promise<void> {
+  const missing = process.env.BENCH_BROWSER === '0' ? 'BENCH_BROWSER=0' : ordersTraceReady();
+  if (missing !== undefined) {
+    console.log(`\nIn a browser: not run (${missing}; \`npm run build:web\` and chromium needed)`);
+    rows.push({ figure: 'figures in a browser', value: 'not run', goal: '-', met: false });
+    return;
+  }
+  const bundle = measureBundle(DIST);
   console.log(
-    '\nThe catalogue screens in a browser (search keystrokes, the stock screen): ' +
-      '`npm run build:web && npm run bench:trace`.',
+    `\nFirst load's scripts (gzip -9): ${kb(bundle.firstLoad)} against an Expo hello-world's ` +
+      `${kb(bundle.helloWorld)}, ratio ${bundle.ratio.toFixed(2)}; the later screens' chunk ` +
+      `${kb(bundle.later)}`,
   );
+  rows.push({
+    figure: 'first load: scripts, gzip, against Expo hello-world',
+    value: `${bundle.ratio.toFixed(2)} x (${kb(bundle.firstLoad)})`,
+    goal: '<= 3 x',
+    met: bundle.ratio <= 3,
+  });
+  console.log('\nIn a browser: the first load, the order screen, the background');
+  rows.push(...(await runOrdersTrace()));
+  console.log('\nIn a browser: the catalogue screens');
+  rows.push(...(await runCatalogueTrace()));
+}
+
+function summary(): void {
   console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(12) + 'met');
   for (const r of rows) {
     const met = r.met === undefined ? '' : r.met ? 'yes' : 'NO';
-    console.log(r.figure.padEnd(59) + r.value.padEnd(24) + r.goal.padEnd(12) + met);
+    console.log(r.figure.padEnd(59) + ' ' + r.value.padEnd(24) + r.goal.padEnd(12) + met);
   }
 }
 
@@ -160,12 +192,12 @@ async function main(): Promise<void> {
   await codec();
   await productSearch();
   await sirenPlayers();
+  await inBrowser();
   summary();
   console.log(
-    "In a browser (after npm run build:web): the first load, the order screen's reloads and " +
-      'what wakes in the background: npm run bench:orders',
+    'Also: the order alert latency, `npm run bench:alerts`; the long runs with their heap ' +
+      'figures, `npm run bench:longrun`.',
   );
-  console.log('order alert latency (web build and chromium needed): npm run bench:alerts');
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,4 @@
 // Login: exports Login2, shown by the route "Login2".
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
@@ -7,6 +6,7 @@ import { useScreenSize } from '@/platform/screen';
 import { fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { AssetPicture } from '@/widget/AssetPicture';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 import { signinStyles } from '@/widget/signinStyles';
 
@@ -25,16 +25,16 @@ export function Login2({ navigator = appNavigator, state: given }: Login2Props) 
   const { height } = useScreenSize();
   return (
     <View style={signinStyles.screen}>
-      <Image source={AppImages.bgimage_login} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <AssetPicture source={AppImages.bgimage_login} fit="cover" style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={{ paddingTop: height * 0.25 }}>
         <View style={signinStyles.card}>
-          <Image source={AppImages.QVXMerchantlogo} contentFit="contain" style={styles.logo} />
+          <AssetPicture source={AppImages.QVXMerchantlogo} fit="contain" style={styles.logo} />
           <Text style={[theme.textTheme.headlineLarge, styles.center]}>Login</Text>
           <Text style={[theme.textTheme.titleSmall, styles.center, styles.gap]}>
             Enter your Mobile Number
           </Text>
           <View style={styles.mobileRow}>
-            <Image source={AppImages.mobile_login} contentFit="contain" style={styles.icon} />
+            <AssetPicture source={AppImages.mobile_login} fit="contain" style={styles.icon} />
             <Text style={styles.prefix}>+91</Text>
             <TextInput
               testID="login-mobile"

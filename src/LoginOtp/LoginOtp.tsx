@@ -1,5 +1,4 @@
 // LoginOtp: exports LoginOtpcopy, shown by the route "LoginOtpcopy".
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
@@ -7,6 +6,7 @@ import { useScreenSize } from '@/platform/screen';
 import { useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { AssetPicture } from '@/widget/AssetPicture';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 import { signinStyles } from '@/widget/signinStyles';
 
@@ -35,10 +35,10 @@ export function LoginOtpcopy({
   const { height } = useScreenSize();
   return (
     <View style={signinStyles.screen}>
-      <Image source={AppImages.bgimage_login} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <AssetPicture source={AppImages.bgimage_login} fit="cover" style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={{ paddingTop: height * 0.28 }}>
         <View style={signinStyles.card}>
-          <Image source={AppImages.Otpverify} contentFit="contain" style={styles.picture} />
+          <AssetPicture source={AppImages.Otpverify} fit="contain" style={styles.picture} />
           <Text style={[theme.textTheme.headlineLarge, styles.center]}>OTP Verification</Text>
           <Text style={[theme.textTheme.titleSmall, styles.center, styles.gap]}>
             {'Enter OTP code send to '}

@@ -1,11 +1,11 @@
 // Register: exports Register2, shown by the route "Register2".
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { AssetPicture } from '@/widget/AssetPicture';
 import { MyTextBoxField2 } from '@/widget/MyTextBoxField2';
 
 import { RegisterState } from './RegisterState';
@@ -22,13 +22,13 @@ export function Register2({ navigator = appNavigator, state: given }: Register2P
   const theme = useAppTheme();
   return (
     <View style={styles.screen}>
-      <Image
+      <AssetPicture
         source={AppImages.bgimage_register}
-        contentFit="cover"
+        fit="cover"
         style={StyleSheet.absoluteFill}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={AppImages.applogo_register} contentFit="contain" style={styles.logo} />
+        <AssetPicture source={AppImages.applogo_register} fit="contain" style={styles.logo} />
         <Text style={[theme.textTheme.headlineLarge, styles.title]}>Create Account</Text>
         <MyTextBoxField2
           testID="register-mobile"

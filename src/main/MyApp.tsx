@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, settleClosedScreens } from '@/navigation/navigator';
@@ -24,22 +25,38 @@ const navigationTheme = {
  * back the signed-in screens that history would still hold.
  */
 export function MyApp() {
-  useSystemBackOnWeb();
+  return (
+    <AppFrame>
+      <AppScreens />
+    </AppFrame>
+  );
+}
+
+/** What holds the screens: the safe areas and, on web, the device the app runs in. */
+export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <DeviceFrame>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onStateChange={settleClosedScreens}
-        >
-          <KeyboardDismissOnTap>
-            <RootNavigator />
-          </KeyboardDismissOnTap>
-        </NavigationContainer>
-        <PlatformUiHost />
-      </DeviceFrame>
+      <DeviceFrame>{children}</DeviceFrame>
     </SafeAreaProvider>
+  );
+}
+
+/** The navigation stack and the overlays, inside the frame. */
+export function AppScreens() {
+  useSystemBackOnWeb();
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onStateChange={settleClosedScreens}
+      >
+        <KeyboardDismissOnTap>
+          <RootNavigator />
+        </KeyboardDismissOnTap>
+      </NavigationContainer>
+      <PlatformUiHost />
+    </>
   );
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { appNavigator, type AppNavigator } from '@/navigation/navigator';
 import { AppColors } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
+import { AssetPicture } from '@/widget/AssetPicture';
 
 import { SplashState } from './splashState';
 
@@ -23,7 +23,7 @@ export function MyHomePage({ navigator = appNavigator, state: given }: MyHomePag
   }, [state]);
   return (
     <View style={styles.screen} testID="splash">
-      <Image source={AppImages.splshbg} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <AssetPicture source={AppImages.splshbg} fit="cover" style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Platform } from '@/platform';
-import { DeviceFrame } from '@/platform/DeviceFrame';
 import { createDevicePlatform } from '@/platform/install';
 import { AppColors } from '@/theme/app_theme';
 import { debugLog } from '@/utilities/debugLog';
 
-import { MyApp } from './MyApp';
+import { AppFrame, AppScreens } from './MyApp';
 import { runStartup, type StartupOptions } from './startup';
 
 /**
@@ -62,18 +60,13 @@ export function App({ createPlatform = createDevicePlatform, startupOptions }: A
     // Start-up runs once per process start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (!ready) {
-    // The splash colour until start-up ends; on web the device frame is up already, so its
-    // permission prompts can be answered.
-    return (
-      <SafeAreaProvider>
-        <DeviceFrame>
-          <View style={styles.waiting} testID="startup-waiting" />
-        </DeviceFrame>
-      </SafeAreaProvider>
-    );
-  }
-  return <MyApp />;
+  // The frame stays up from the first moment (on web its permission prompts can be answered
+  // during start-up); the splash colour fills it until start-up ends.
+  return (
+    <AppFrame>
+      {ready ? <AppScreens /> : <View style={styles.waiting} testID="startup-waiting" />}
+    </AppFrame>
+  );
 }
 
 const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: AppColors.primary } });

@@ -41,32 +41,3 @@ export type RouteName = keyof RootStackParamList;
 
 /** Parameters of a route, or undefined for routes that take none. */
 export type ParamsOf<R extends RouteName> = RootStackParamList[R];
-
-/** The screens whose own issue has not landed yet show a plain screen with their title. */
-export const SCREEN_TITLES: Record<RouteName, string> = {
-  MyHomePage: 'Splash',
-  Login2: 'Login',
-  LoginOtpcopy: 'OTP Verification',
-  Register2: 'Create Account',
-  Home: 'QVX Merchant',
-  MyOrderList: 'Order Details',
-  MyAccount: 'My Account',
-  WebViewLoader: 'Quorvix',
-  WebViewLoader_Logged: 'QVX Merchant',
-  Profile3: 'Personal Profile',
-  ShopProfile2: 'Business Profile',
-  PickLocation: 'Business Location',
-  Wallet: 'Business Wallet',
-  WalletAddMoney: 'Add Money',
-  AllBrands: 'Manage Brands',
-  AllCategory: 'Manage Category',
-  AddBrand: 'Add Brand',
-  AddCategory: 'Add Category',
-  Products: 'Manage Products',
-  AddProduct: 'Add Product',
-  Dynemic: 'Stock Manager',
-  Subscription: 'Buy Shopping - List + Order',
-  SubscriptionListing: 'Buy Listing - List Only',
-  SubscriptionPlanFeatured: 'Buy Featrued - On TOP',
-  SubscriptionPlanPersonal: 'Activate My Web + App',
-};
