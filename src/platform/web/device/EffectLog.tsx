@@ -1,5 +1,6 @@
 /** Beside the phone: the log of what the app did to the system, newest first. */
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceEffect } from './deviceStore';
 import { clockTime, sharedStyles, two } from './frameParts';
@@ -11,7 +12,7 @@ function logTime(at: number): string {
   return `${clockTime(at)}:${two(d.getSeconds())}`;
 }
 
-function EffectLine({ item }: { item: DeviceEffect }) {
+const EffectLine = memo(function EffectLine({ item }: { item: DeviceEffect }) {
   return (
     <View testID="device-effect" style={styles.effect}>
       <Text style={styles.effectTime}>{logTime(item.at)}</Text>
@@ -19,27 +20,31 @@ function EffectLine({ item }: { item: DeviceEffect }) {
       <Text style={styles.effectDetail}>{item.detail}</Text>
     </View>
   );
-}
+});
 
-export function EffectLog({
+const keyOf = (effect: DeviceEffect) => String(effect.id);
+const renderLine = ({ item }: ListRenderItemInfo<DeviceEffect>) => <EffectLine item={item} />;
+
+export const EffectLog = memo(function EffectLog({
   effects,
   height,
 }: {
   effects: readonly DeviceEffect[];
   height: number;
 }) {
+  const newestFirst = useMemo(() => [...effects].reverse(), [effects]);
   return (
     <View testID="device-effect-log" style={[styles.log, { height }]}>
       <Text style={styles.logTitle}>Effects on the phone</Text>
       <FlatList
-        data={[...effects].reverse()}
-        keyExtractor={(e) => String(e.id)}
-        renderItem={({ item }) => <EffectLine item={item} />}
+        data={newestFirst}
+        keyExtractor={keyOf}
+        renderItem={renderLine}
         ListEmptyComponent={<Text style={sharedStyles.empty}>Nothing yet</Text>}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   log: {

@@ -5,7 +5,7 @@
  * implementations of src/platform write into that store. Each part is a file of this folder; this
  * one lays them out.
  */
-import { type ReactNode, useCallback, useState } from 'react';
+import { memo, type ReactNode, useCallback, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -33,6 +33,12 @@ import { StatusBar } from './StatusBar';
 // The store on the page, so a person (or a browser test) can drive the device from the console.
 (globalThis as { webDevice?: typeof deviceStore }).webDevice = deviceStore;
 installBackHandler();
+
+// The parts redraw only when their own props change: a new line of the effect log (at every
+// siren, every notification) redraws that line, not the phone's bars around the app.
+const StatusBarPart = memo(StatusBar);
+const NavigationBarPart = memo(NavigationBar);
+const WebCropperPart = memo(WebCropper);
 
 const PHONE_WIDTH = 390;
 const PHONE_HEIGHT = 800;
@@ -63,7 +69,7 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
         { height: phoneHeight },
       ]}
     >
-      <StatusBar
+      <StatusBarPart
         service={device.service !== null}
         shadeOpen={device.shadeOpen}
         message={device.notifications.some((n) => n.channelId === SMS_CHANNEL_ID)}
@@ -76,7 +82,7 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
         {device.datePrompt ? (
           <DateDialog key={device.datePrompt.id} prompt={device.datePrompt} />
         ) : null}
-        <WebCropper />
+        <WebCropperPart />
         {device.settingsOpen ? <SettingsPage permissions={device.permissions} /> : null}
         {device.prompt ? <Prompt prompt={device.prompt} /> : null}
         {device.shadeOpen ? (
@@ -91,7 +97,7 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
           </>
         ) : null}
       </View>
-      <NavigationBar />
+      <NavigationBarPart />
     </View>
   );
 
