@@ -15,8 +15,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Later = typeof import('./laterScreens');
 
-function later(name: keyof Later) {
-  return lazyScreen(name, () => import('./laterScreens').then((screens) => screens[name]));
+function later<N extends keyof Later>(name: N) {
+  return lazyScreen(name, () =>
+    import('./laterScreens').then((screens) => screens[name] as ComponentType<object>),
+  );
 }
 
 /**

@@ -29,7 +29,7 @@ function controlledLoader() {
 
 test('shows the plain background until the code is there, then the screen with its props', async () => {
   const { load, calls } = controlledLoader();
-  const Later = lazyScreen('Greeting', load as never);
+  const Later = lazyScreen('Greeting', load);
   render(<Later name="shop" />);
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
   await act(async () => calls[0]?.resolve(Greeting));
@@ -39,7 +39,7 @@ test('shows the plain background until the code is there, then the screen with i
 
 test('loads once: a second opening renders at once without asking again', async () => {
   const { load, calls } = controlledLoader();
-  const Later = lazyScreen('Greeting', load as never);
+  const Later = lazyScreen('Greeting', load);
   const first = render(<Later name="a" />);
   await act(async () => calls[0]?.resolve(Greeting));
   first.unmount();
@@ -50,7 +50,7 @@ test('loads once: a second opening renders at once without asking again', async 
 
 test('a failed load says so and is tried again at the next opening', async () => {
   const { load, calls } = controlledLoader();
-  const Later = lazyScreen('Greeting', load as never);
+  const Later = lazyScreen('Greeting', load);
   const first = render(<Later name="a" />);
   await act(async () => calls[0]?.reject(new Error('chunk failed')));
   expect(fake.toast.texts).toEqual(['No Internet Access!!']);
@@ -65,7 +65,7 @@ test('a failed load says so and is tried again at the next opening', async () =>
 
 test('a load that ends after the screen closed changes nothing and says nothing', async () => {
   const { load, calls } = controlledLoader();
-  const Later = lazyScreen('Greeting', load as never);
+  const Later = lazyScreen('Greeting', load);
   render(<Later name="a" />).unmount();
   await act(async () => calls[0]?.reject(new Error('chunk failed')));
   expect(fake.toast.texts).toEqual([]);

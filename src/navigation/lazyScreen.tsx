@@ -5,14 +5,11 @@ import { platform } from '@/platform';
 import { NO_INTERNET } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 
-// Screens take the navigator's props or none; the stack hands each its own.
-type Screen = ComponentType<never>;
-
-export interface LazyScreen {
-  (props: object): React.JSX.Element;
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
   displayName: string;
   /** Starts loading the screen's code (once); resolves with the screen. */
-  preload(): Promise<Screen>;
+  preload(): Promise<ComponentType<P>>;
 }
 
 /**
@@ -22,7 +19,11 @@ export interface LazyScreen {
  * Suspense boundary (whose reveal React may hold back). A failed load (no connection to fetch
  * the chunk) says so as every failed request does and is tried again at the next opening.
  */
-export function lazyScreen(name: string, load: () => Promise<Screen>): LazyScreen {
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  type Screen = ComponentType<P>;
   let loaded: Screen | undefined;
   let loading: Promise<Screen> | undefined;
   const preload = (): Promise<Screen> => {
@@ -36,7 +37,7 @@ export function lazyScreen(name: string, load: () => Promise<Screen>): LazyScree
     return loading;
   };
 
-  function LazyLoaded(props: object) {
+  function LazyLoaded(props: P) {
     const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
     useEffect(() => {
       if (Loaded !== undefined) return;
@@ -55,8 +56,7 @@ export function lazyScreen(name: string, load: () => Promise<Screen>): LazyScree
       };
     }, [Loaded]);
     if (Loaded === undefined) return <View style={styles.loading} testID="screen-loading" />;
-    const Shown = Loaded as ComponentType<object>;
-    return <Shown {...props} />;
+    return <Loaded {...props} />;
   }
   LazyLoaded.displayName = name;
   LazyLoaded.preload = preload;
