@@ -23,7 +23,7 @@ test.each([
   ['Poppins', 'bold', 'Poppins_700Bold'],
   ['Poppins', '900', 'Poppins_900Black'],
   ['Poppins', 'semibold', 'Poppins_600SemiBold'],
-  ['Roboto', '300', 'Roboto_400Regular'],
+  ['Roboto', '300', 'Roboto_500Medium'],
   ['Roboto', 'medium', 'Roboto_500Medium'],
 ] as const)('%s at weight %s uses the family %s', (family, weight, name) => {
   expect(fontFamily(family, weight)).toBe(name);

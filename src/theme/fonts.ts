@@ -8,7 +8,6 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
@@ -33,14 +32,16 @@ export type FontWeight =
   | 'black'
   | number;
 
-/** The font files to load at start-up (expo-font `useFonts(appFonts)` / `loadAsync(appFonts)`). */
+/**
+ * The font files to load at start-up (expo-font `useFonts(appFonts)` / `loadAsync(appFonts)`): only
+ * the weights some style names, as each file is sent to every browser at its first load.
+ */
 export const appFonts = {
   Poppins_400Regular,
   Poppins_500Medium,
   Poppins_600SemiBold,
   Poppins_700Bold,
   Poppins_900Black,
-  Roboto_400Regular,
   Roboto_500Medium,
   Roboto_700Bold,
 } as const;
@@ -66,7 +67,6 @@ const LOADED: Record<FontFamilyName, readonly [number, AppFontName][]> = {
     [900, 'Poppins_900Black'],
   ],
   Roboto: [
-    [400, 'Roboto_400Regular'],
     [500, 'Roboto_500Medium'],
     [700, 'Roboto_700Bold'],
   ],
