@@ -19,6 +19,8 @@ import { startMarketplace } from '../devserver/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
 
+import { median, sim, type TraceRow } from './traceSupport';
+
 const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 /** A 60 Hz frame. */
 const FRAME_MS = 1000 / 60;
@@ -27,29 +29,7 @@ const TBT_GOAL_MS = 200;
 const BLANK_PX = 24;
 const TYPED = 'masala tea';
 
-export interface CatalogueRow {
-  figure: string;
-  value: string;
-  goal: string;
-  met: boolean;
-}
-
-const rows: CatalogueRow[] = [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-async function sim(url: string, path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${url}/sim/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
-}
+const rows: TraceRow[] = [];
 
 /** Long tasks from now on, and the time origin they are measured against. */
 async function watchLongTasks(page: Page): Promise<void> {
@@ -371,7 +351,7 @@ async function stockScreen(page: Page, label: string): Promise<void> {
 }
 
 /** Runs the trace against the web build; the figures, each against its goal. */
-export async function runCatalogueTrace(): Promise<CatalogueRow[]> {
+export async function runCatalogueTrace(): Promise<TraceRow[]> {
   if (!existsSync(resolve(DIST, 'index.html')))
     throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
   rows.length = 0;

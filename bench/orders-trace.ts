@@ -31,6 +31,10 @@ import { startMarketplace } from '../devserver/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
 
+import { median, sim, type TraceRow } from './traceSupport';
+
+export type { TraceRow };
+
 export const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const OTP = '123456';
 const ORDERS = 500;
@@ -39,32 +43,6 @@ const COLD_LOADS = Number(process.env.ORDERS_TRACE_COLD ?? 5);
 const VIEWPORT = { width: 412, height: 915 };
 const GOALS = { loginMs: 1300, unchangedMs: 10, changedMs: 40 };
 const PERMISSIONS_KEY = 'webdevice.permissions';
-
-export interface TraceRow {
-  figure: string;
-  value: string;
-  goal: string;
-  met: boolean | undefined;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  if (sorted.length === 0) return NaN;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
-
-async function sim(url: string, path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${url}/sim/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
-}
 
 /**
  * Before the app's first script: the permission answers given before (so no prompt stands in

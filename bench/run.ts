@@ -24,6 +24,7 @@ import { DIST, ordersTraceReady, runOrdersTrace } from './orders-trace';
 import { PRODUCTS, runSearchBench, type SearchFigure } from './productSearch';
 import { buildShipped, readTagged, runOnHermes, runOnNode } from './shipped';
 import { runPlayerBench } from './sirenPlayers';
+import type { TraceRow } from './traceSupport';
 
 // Local date-times are read in the shops' own zone (India, +05:30), here and in the child engines.
 process.env.TZ = process.env.BENCH_TZ ?? 'Asia/Kolkata';
@@ -33,14 +34,7 @@ const WARMUP = 5;
 const HERMES_RUNS = 11;
 const HERMES_WARMUP = 3;
 
-interface Row {
-  figure: string;
-  value: string;
-  goal: string;
-  met: boolean | undefined;
-}
-
-const rows: Row[] = [];
+const rows: TraceRow[] = [];
 
 function codecRows(where: string, figures: CodecFigure[], goal: number | undefined): void {
   for (const f of figures) {
