@@ -3,8 +3,8 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { settings } from '@/settings';
 import { screenDeps } from '@/utilities/screenState';
+import { settings } from '@/utilities/settings';
 
 import { ACCOUNT_MENU, accountHeader, cutText, MyAccountState } from './MyAccountState';
 

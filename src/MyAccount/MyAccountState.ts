@@ -1,11 +1,11 @@
 import { globals } from '@/globals';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { ParamsOf, RouteName } from '@/navigation/routes';
-import { imageUrl, settings } from '@/settings';
 import type { AppImages } from '@/theme/images';
 import { avatarLetter } from '@/utilities/format';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { logoutuser } from '@/utilities/session';
+import { imageUrl, settings } from '@/utilities/settings';
 import { CustomerCare } from '@/utilities/support';
 import { clearPortalCookies } from '@/utilities/webPages';
 

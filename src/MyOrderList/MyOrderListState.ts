@@ -7,13 +7,13 @@ import type { MerchantOrder } from '@/Model/OrderList';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
 import { everyOnTime } from '@/platform/timers';
-import { settings } from '@/settings';
 import { buildBody, NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
+import { settings } from '@/utilities/settings';
 import { PlaySound } from '@/utilities/siren';
 
 import { ordersOfTab } from './orderTexts';

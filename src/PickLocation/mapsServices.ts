@@ -4,8 +4,8 @@
  */
 import { globals } from '@/globals';
 import { type GeoPosition, platform } from '@/platform';
-import { settings } from '@/settings';
 import { decodeText } from '@/utilities/api';
+import { settings } from '@/utilities/settings';
 
 import { latLngText } from './coordinates';
 

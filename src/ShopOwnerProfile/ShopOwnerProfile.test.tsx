@@ -4,7 +4,7 @@ import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import { Profile3 } from './ShopOwnerProfile';
 

@@ -5,7 +5,6 @@
 import { globals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { platform } from '@/platform';
-import { imageUrl } from '@/settings';
 import { postWithProgress, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
@@ -16,6 +15,7 @@ import {
 } from '@/utilities/imageUpload';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptOwner, sessionFields } from '@/utilities/session';
+import { imageUrl } from '@/utilities/settings';
 
 const EMAIL = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
 

@@ -6,7 +6,7 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import { ShopProfile2 } from './ShopProfile';
 

@@ -6,7 +6,6 @@ import { globals, Type_of_Business } from '@/globals';
 import type { MerchantCategory } from '@/Model/MerchantCategory';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
-import { imageUrl } from '@/settings';
 import { NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
@@ -17,6 +16,7 @@ import {
 } from '@/utilities/imageUpload';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
+import { imageUrl } from '@/utilities/settings';
 import {
   extractTenDigitMobileNumber,
   isValidEmail,

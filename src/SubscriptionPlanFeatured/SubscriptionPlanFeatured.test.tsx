@@ -6,7 +6,7 @@ import { Pricelist } from '@/Model/Pricelist';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import { SubscriptionPlanFeatured } from './SubscriptionPlanFeatured';
 

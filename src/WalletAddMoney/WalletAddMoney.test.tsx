@@ -4,7 +4,7 @@ import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import { WalletAddMoney } from './WalletAddMoney';
 

@@ -2,8 +2,8 @@ import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
-import { settings } from '@/settings';
 import { screenDeps } from '@/utilities/screenState';
+import { settings } from '@/utilities/settings';
 
 import {
   amountInput,

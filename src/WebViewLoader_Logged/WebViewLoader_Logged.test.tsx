@@ -5,7 +5,7 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { PlatformWebViewProps } from '@/platform/webview/types';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import { WebViewLoader_Logged } from './WebViewLoader_Logged';
 

@@ -4,11 +4,11 @@
  * the device address and the signed-in owner afresh from the store at every tick.
  */
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
-import { settings } from '@/settings';
 import { buildBody } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
 import { NO_DEVICE_ADDRESS } from '@/utilities/session';
+import { settings } from '@/utilities/settings';
 import { PlaySound } from '@/utilities/siren';
 
 export interface WatcherGlobals {

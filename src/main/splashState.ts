@@ -6,12 +6,12 @@ import { readRecordList } from '@/Model/record';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { PrefKeys } from '@/platform/prefs/keys';
-import { APP_VERSION, settings } from '@/settings';
 import { decodeText, JSON_HEADERS } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { setupForegroundMessaging } from '@/utilities/pushHandling';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { getLoggedUser, UpdateForLoginCheck } from '@/utilities/session';
+import { APP_VERSION, settings } from '@/utilities/settings';
 
 import { startWatcherForSession } from './sessionWatcher';
 

@@ -1,5 +1,5 @@
 import { platform, type HttpResponse } from '@/platform';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import { debugLog } from './debugLog';
 

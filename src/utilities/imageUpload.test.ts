@@ -2,7 +2,7 @@ import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import type { ImageFile } from '@/platform';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import {
   getImageFile,

@@ -11,7 +11,7 @@ import {
   platform,
   type HttpResponse,
 } from '@/platform';
-import { type ImageFolder, imageUrl, settings } from '@/settings';
+import { type ImageFolder, imageUrl, settings } from '@/utilities/settings';
 
 import { type ApiResult, readReply } from './api';
 import { debugLog } from './debugLog';

@@ -5,11 +5,11 @@ import { Pricelist } from '@/Model/Pricelist';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
-import { settings } from '@/settings';
 import { LISTING_PLAN } from '@/SubscriptionListing/SubscriptionListingState';
 import { SHOPPING_PLAN } from '@/SubscriptionPlan/SubscriptionPlanState';
 import { FEATURED_PLAN } from '@/SubscriptionPlanFeatured/SubscriptionPlanFeaturedState';
 import { WEB_APP_PLAN } from '@/SubscriptionPlanPersonal/SubscriptionPlanPersonalState';
+import { settings } from '@/utilities/settings';
 
 import { type PlanScreenConfig, PlanScreenState, VALIDITY_TAIL } from './planScreen';
 import { screenDeps } from './screenState';

@@ -4,7 +4,7 @@ import type { DateTimeValue } from '@/Model/DateTimeValue';
 import type { Pricelist } from '@/Model/Pricelist';
 import type { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import { formatDisplayDate } from './dates';
 import { BuyWebApp, planRow, PurchasePlan } from './purchase';

@@ -4,7 +4,7 @@ import type { Pricelist } from '@/Model/Pricelist';
 import { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import { postJson, withData } from './api';
 import { adoptShop, sessionFields } from './session';

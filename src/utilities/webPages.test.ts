@@ -2,8 +2,8 @@ import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { WebViewCookie } from '@/platform/webview/types';
-import { settings } from '@/settings';
 import { screenDeps } from '@/utilities/screenState';
+import { settings } from '@/utilities/settings';
 
 import {
   isTrustedPage,

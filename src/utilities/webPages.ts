@@ -10,9 +10,9 @@ import type {
   WebViewCookie,
   WebViewErrorReport,
 } from '@/platform/webview/types';
-import { type AppSettings, settings } from '@/settings';
 import { debugLog } from '@/utilities/debugLog';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
+import { type AppSettings, settings } from '@/utilities/settings';
 
 /** The one message channel the pages may post to. */
 export const TOASTER_CHANNEL = 'Toaster';

@@ -1,4 +1,4 @@
-import { settings } from '@/settings';
+import { settings } from '@/utilities/settings';
 
 import type { UrlLauncher } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
