@@ -20,6 +20,7 @@ import { pictureUrl } from '@/utilities/imageUpload';
 import { priceText, productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { BuildAppBar, HideKeyboard } from '@/utilities/ui';
+import { FloatingAddButton } from '@/widget/FloatingAddButton';
 import { SearchGlyph, TrashGlyph } from '@/widget/Glyphs';
 import { LoadingRows } from '@/widget/LoadingRows';
 import { NetworkPicture } from '@/widget/NetworkPicture';
@@ -112,15 +113,13 @@ export function Products({ navigator, state: given }: ProductsProps) {
           testID="product-list"
         />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add Product"
+      <FloatingAddButton
+        label="Add Product"
         onPress={() => void state.goToPage(0)}
-        style={styles.fab}
         testID="product-add"
       >
         <PlusIcon color="#FFFFFF" size={22} />
-      </Pressable>
+      </FloatingAddButton>
       <BaseAlertDialog
         title="Alert"
         message="Do want to delete this product ?"
@@ -266,21 +265,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: AppColors.primary,
     fontFamily: fontFamily('Poppins', 'bold'),
-  },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
 });

@@ -8,6 +8,7 @@ import { AppImages } from '@/theme/images';
 import type { CatalogueEntry, CatalogueListState, EntryRow } from '@/utilities/catalogueEntries';
 import { BuildAppBar, HideKeyboard } from '@/utilities/ui';
 
+import { FloatingAddButton } from './FloatingAddButton';
 import { SearchGlyph, TrashGlyph } from './Glyphs';
 import { KeyboardDismissOnTap } from './KeyboardDismissOnTap';
 import { LoadingRows } from './LoadingRows';
@@ -148,15 +149,9 @@ export function CatalogueListScreen<T extends CatalogueEntry & JsonRecord>({
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>
-      <Pressable
-        testID={`${testID}-add`}
-        accessibilityRole="button"
-        accessibilityLabel="Add"
-        onPress={() => open(0)}
-        style={styles.fab}
-      >
+      <FloatingAddButton label="Add" onPress={() => open(0)} testID={`${testID}-add`}>
         <Text style={styles.fabText}>+</Text>
-      </Pressable>
+      </FloatingAddButton>
       <BaseAlertDialog
         visible={state.confirmingDelete !== undefined}
         title="Alert"
@@ -197,21 +192,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', flex: 1, padding: 24 },
   emptyImage: { width: 250, height: 250 },
   emptyText: { fontSize: 16, fontWeight: 'bold', color: AppColors.primary, marginTop: 8 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
   fabText: { color: AppColors.white, fontSize: 30, lineHeight: 34 },
 });
