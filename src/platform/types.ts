@@ -5,6 +5,7 @@
  * Code above src/platform only ever talks to these interfaces, through `platform()`.
  */
 import type { PrefKey } from './prefs/keys';
+import type { SetWebViewCookies, WebViewCookie } from './webview/types';
 
 /** What came back from the server, before any decoding. */
 export interface HttpResponse {
@@ -109,10 +110,7 @@ export interface DeviceInfo {
 }
 
 /** A cookie of the embedded web view's store. */
-export interface WebCookie {
-  name: string;
-  value: string;
-}
+export type WebCookie = WebViewCookie;
 
 /**
  * The embedded web view's cookie store: the portal's sign-in cookies go in before its page is
@@ -120,7 +118,7 @@ export interface WebCookie {
  */
 export interface WebCookieStore {
   /** Sets the cookies for the host of `url`, path "/", before the web view requests anything. */
-  set(url: string, cookies: readonly WebCookie[]): Promise<void>;
+  set: SetWebViewCookies;
   /** Removes the named cookies of the host of `url` (on the phone: every cookie of the view). */
   clear(url: string, names: readonly string[]): Promise<void>;
 }

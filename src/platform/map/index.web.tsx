@@ -11,6 +11,8 @@ import {
   MAX_LATITUDE,
   panBy,
   toWorld,
+  worldSize,
+  wrapLongitude,
 } from './mercator';
 import { goToMyLocation, MyLocationButton } from './MyLocationButton';
 import type { MapCamera, MapController, PlatformMapViewProps } from './types';
@@ -214,10 +216,11 @@ function drawGrid(canvas: HTMLCanvasElement, box: HTMLDivElement, { target, zoom
   ctx.textBaseline = 'top';
 
   // Lines of longitude (the world may wrap inside a wide view at low zoom).
-  const westEdge = (left / 256 / 2 ** zoom) * 360 - 180;
-  const eastEdge = ((left + width) / 256 / 2 ** zoom) * 360 - 180;
+  const world = worldSize(zoom);
+  const westEdge = (left / world) * 360 - 180;
+  const eastEdge = ((left + width) / world) * 360 - 180;
   for (let lng = Math.ceil(westEdge / step) * step; lng <= eastEdge; lng += step) {
-    const x = ((lng + 180) / 360) * 256 * 2 ** zoom - left;
+    const x = ((lng + 180) / 360) * world - left;
     const major = isMajor(lng, step);
     ctx.strokeStyle = major ? '#B7BFA5' : '#D5DACB';
     ctx.beginPath();
@@ -225,7 +228,7 @@ function drawGrid(canvas: HTMLCanvasElement, box: HTMLDivElement, { target, zoom
     ctx.lineTo(Math.round(x) + 0.5, height);
     ctx.stroke();
     ctx.fillStyle = '#6B7359';
-    ctx.fillText(wrapText(lng).toFixed(decimals), x + 3, 3);
+    ctx.fillText(wrapLongitude(lng).toFixed(decimals), x + 3, 3);
   }
   // Lines of latitude.
   const north = Math.min(MAX_LATITUDE, topLeft.latitude);
@@ -246,10 +249,6 @@ function drawGrid(canvas: HTMLCanvasElement, box: HTMLDivElement, { target, zoom
 function isMajor(value: number, step: number): boolean {
   const steps = Math.round(value / step);
   return steps % 5 === 0;
-}
-
-function wrapText(longitude: number): number {
-  return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -37,6 +37,6 @@ export function createCookieClearer(
 }
 
 export const webCookieStore: WebCookieStore = {
-  set: (url, cookies) => createCookieSetter()(url, cookies),
+  set: setWebViewCookies,
   clear: (url, names) => createCookieClearer()(url, names),
 };

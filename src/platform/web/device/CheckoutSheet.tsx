@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type CheckoutOutcome, type CheckoutSheet as Sheet, deviceStore } from './deviceStore';
+import {
+  CHECKOUT_CANCELLED,
+  type CheckoutOutcome,
+  type CheckoutSheet as Sheet,
+  deviceStore,
+} from './deviceStore';
 
 const EVENTS: readonly CheckoutOutcome['event'][] = [
   'payment.success',
@@ -47,12 +52,7 @@ export function CheckoutSheet({ sheet }: { sheet: Sheet }) {
           testID="device-checkout-close"
           role="button"
           aria-label="Cancel payment"
-          onPress={() =>
-            deviceStore.finishCheckout({
-              event: 'payment.error',
-              response: { code: 0, description: 'Payment cancelled' },
-            })
-          }
+          onPress={() => deviceStore.finishCheckout(CHECKOUT_CANCELLED)}
           style={styles.close}
         >
           <Text style={styles.closeMark}>✕</Text>

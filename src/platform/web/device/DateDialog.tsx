@@ -4,10 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clampDay } from '../../datePicker/day';
 
 import { type DatePrompt, deviceStore } from './deviceStore';
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { two } from './frameParts';
 
 /** "2025-03-15", the form a date input takes. */
 export function inputDay(date: Date): string {

@@ -4,7 +4,7 @@
  * web implementations of src/platform can write into it and <WebDeviceFrame /> can draw it.
  * Nothing of it exists on Android or iOS.
  */
-import type { DatePickRequest, PermissionKind, PermissionStatus } from '../../types';
+import type { CheckoutEvent, DatePickRequest, PermissionKind, PermissionStatus } from '../../types';
 
 export interface ShadeNotification {
   /** Notification number; posting the same number again replaces the entry. */
@@ -46,7 +46,7 @@ export interface DatePrompt {
 
 /** What the payment checkout reported: the gateway's event and its response. */
 export interface CheckoutOutcome {
-  event: 'payment.success' | 'payment.error' | 'payment.external_wallet';
+  event: CheckoutEvent;
   response: Record<string, unknown>;
 }
 
@@ -72,7 +72,13 @@ export interface DeviceState {
   checkout: CheckoutSheet | null;
 }
 
-const APP_NAME = 'Delivery Application';
+export const APP_NAME = 'Delivery Application';
+
+/** What the checkout reports when the merchant leaves it (or a new checkout replaces it). */
+export const CHECKOUT_CANCELLED: CheckoutOutcome = {
+  event: 'payment.error',
+  response: { code: 0, description: 'Payment cancelled' },
+};
 
 export const PERMISSION_QUESTIONS: Record<PermissionKind, string> = {
   location: `Allow ${APP_NAME} to access this device's location?`,
@@ -274,10 +280,7 @@ export const deviceStore = {
 
   /** Opens the checkout page over the app; resolves with what it reports. */
   openCheckout(url: string, orderId: string): Promise<CheckoutOutcome> {
-    deviceStore.finishCheckout({
-      event: 'payment.error',
-      response: { code: 0, description: 'Payment cancelled' },
-    });
+    deviceStore.finishCheckout(CHECKOUT_CANCELLED);
     deviceStore.logEffect('checkout', `${orderId}: ${url}`);
     return new Promise((resolve) => {
       counter += 1;

@@ -7,9 +7,9 @@ import { StyleSheet } from 'react-native';
 
 import type { PermissionKind, PermissionStatus } from '../../types';
 
-import { type DeviceState, deviceStore } from './deviceStore';
+import { APP_NAME, type DeviceState, deviceStore } from './deviceStore';
 
-export const APP_NAME = 'Delivery Application';
+export { APP_NAME };
 
 export const PERMISSION_LABELS: Record<PermissionKind, string> = {
   location: 'Location',
