@@ -10,14 +10,13 @@ import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
 import {
   type ImageFile,
+  pictureUrl,
   profilePictureId,
   upload1 as uploadPicture,
 } from '@/utilities/imageUpload';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptOwner, sessionFields } from '@/utilities/session';
-import { imageUrl } from '@/utilities/settings';
-
-const EMAIL = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
+import { isValidEmail } from '@/utilities/validation';
 
 export type OwnerField = 'name' | 'email' | 'address' | 'designation';
 
@@ -50,8 +49,7 @@ export class ShopOwnerProfileState extends ObservableState {
 
   /** The owner's picture on the server, or none when the owner has no `Logo` (a letter shows). */
   get pictureUrl(): string | undefined {
-    const logo = globals.Baseprofile.Logo;
-    return logo ? imageUrl('ShopOwnerLogo/', logo) : undefined;
+    return pictureUrl('owner', globals.Baseprofile.Logo);
   }
 
   /** The first letter of the owner's name, upper-cased. */
@@ -61,7 +59,7 @@ export class ShopOwnerProfileState extends ObservableState {
 
   /** The screen's own e-mail check: its message, or none when the text passes. */
   isValidEmail(text: string): string | undefined {
-    return EMAIL.test(text) ? undefined : 'Please enter a valid email address';
+    return isValidEmail(text) ? undefined : 'Please enter a valid email address';
   }
 
   /** The first failing check's message, or none. */

@@ -11,12 +11,12 @@ import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
 import {
   type ImageFile,
+  pictureUrl,
   profilePictureId,
   upload1 as uploadPicture,
 } from '@/utilities/imageUpload';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
-import { imageUrl } from '@/utilities/settings';
 import {
   extractTenDigitMobileNumber,
   isValidEmail,
@@ -154,8 +154,7 @@ export class ShopProfileState extends ObservableState {
 
   /** The shop's logo on the server, or none when the shop has no `Logo` (a letter shows). */
   get logoUrl(): string | undefined {
-    const logo = globals.Baseaccount.Logo;
-    return logo ? imageUrl('ShopLogo/', logo) : undefined;
+    return pictureUrl('shop', globals.Baseaccount.Logo);
   }
 
   /** The first letter of the owner's name, upper-cased. */
