@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { navigationRef } from './navigator';
+import { appNavigator } from './navigator';
 
 /**
  * The system Back key pops the stack. On the phone React Navigation answers the hardware key
@@ -12,9 +12,8 @@ export function useSystemBackOnWeb(): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const navigation = navigationRef.current;
-      if (!navigation?.canGoBack()) return false;
-      navigation.goBack();
+      if (!appNavigator.canGoBack()) return false;
+      appNavigator.goBack();
       return true;
     });
     return () => subscription.remove();

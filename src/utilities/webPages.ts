@@ -223,11 +223,17 @@ export class WebPageState extends ObservableState {
     }
     return allowed;
   };
-  /** The addresses under which a page of this screen is ours (and gets the channel). */
-  get trustedBases(): string[] {
-    return this.kind === 'signedIn'
-      ? [settings.WebsiteBaseUrl, settings.MerchantPortalBaseUrl]
-      : [settings.WebsiteBaseUrl];
+  private bases: readonly string[] | undefined;
+  /**
+   * The addresses under which a page of this screen is ours (and gets the channel): one list for
+   * the screen's life, so the web view's injected script is not composed again at every render.
+   */
+  get trustedBases(): readonly string[] {
+    this.bases ??=
+      this.kind === 'signedIn'
+        ? [settings.WebsiteBaseUrl, settings.MerchantPortalBaseUrl]
+        : [settings.WebsiteBaseUrl];
+    return this.bases;
   }
 
   /** Whether a page shown in the view may be there (a navigation that the rules never saw). */

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -13,7 +13,8 @@ export { clearWebViewCookies, setWebViewCookies } from './cookies.native';
  * that looks later; a page that replaced one of them gets it back after load.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const script = channelScript(props.channels, props.trustedBases);
+  const { channels, trustedBases } = props;
+  const script = useMemo(() => channelScript(channels, trustedBases), [channels, trustedBases]);
   const view = useRef<WebView>(null);
   const lastAllowed = useRef(props.url);
   const canGoBack = useRef(false);
