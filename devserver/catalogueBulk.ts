@@ -1,5 +1,4 @@
 import { localIso } from './dates';
-import { placeholderPicture } from './png';
 import { makeBrand, makeCategory, makeProduct } from './records';
 import type { Market } from './state';
 import type { Shop } from './types';
@@ -42,12 +41,7 @@ export function seedBulkCatalogue(market: Market, shop: Shop, plan: BulkCatalogu
   );
   data.brands.push(...brands);
   const pictures = Array.from({ length: plan.pictures }, (_, i) => `bulk_${i + 1}.png`);
-  pictures.forEach((name) =>
-    market.images.set(`ProductLogo/${name}`, {
-      contentType: 'image/png',
-      bytes: placeholderPicture(name, 96, 96),
-    }),
-  );
+  pictures.forEach((name) => market.paintPlaceholder(`ProductLogo/${name}`));
   let made = 0;
   for (let c = 0; c < plan.categories; c++) {
     const category = makeCategory({

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { placeCustomerOrder, type OrderLineRequest } from './api/orders';
 import { BULK_LIMIT, seedBulkCatalogue } from './catalogueBulk';
 import { FAULT_KINDS, type FaultKind, Faults } from './faults';
-import { readBody, sendHtml, sendJson, type Target } from './http';
+import { isJsonRequest, readBody, sendHtml, sendJson, type Target } from './http';
 import type { PushHub, PushRequest } from './push';
 import { DEMO_MOBILE } from './seed';
 import type { Market } from './state';
@@ -23,10 +23,6 @@ class BadControl extends Error {}
 /** Node's timers hold 32-bit signed milliseconds; a longer delay would fire at once. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 const MAX_AUTO_MINUTES = Math.floor(MAX_TIMER_MS / 60_000);
-
-function isJsonRequest(req: IncomingMessage): boolean {
-  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
-}
 
 function asObject(text: string): JsonObject {
   if (!text.trim()) return {};

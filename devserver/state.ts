@@ -99,14 +99,18 @@ export class Market {
   private paintPlaceholders(): void {
     this.images.clear();
     for (const key of referencedImages(this.data)) {
-      if (this.data.uploads.includes(key)) continue;
-      const name = key.split('/')[1] ?? key;
-      const wide = key.startsWith('ShopLogo/');
-      this.images.set(key, {
-        contentType: 'image/png',
-        bytes: placeholderPicture(name, wide ? 160 : 96, 96),
-      });
+      if (!this.data.uploads.includes(key)) this.paintPlaceholder(key);
     }
+  }
+
+  /** A drawn picture for `key` ("ProductLogo/x.png"): wide for shop logos, square otherwise. */
+  paintPlaceholder(key: string): void {
+    const name = key.split('/')[1] ?? key;
+    const wide = key.startsWith('ShopLogo/');
+    this.images.set(key, {
+      contentType: 'image/png',
+      bytes: placeholderPicture(name, wide ? 160 : 96, 96),
+    });
   }
 
   /** Writes the data to the state file, when there is one. */

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { INVALID_REQUEST, parseJsonObject, Refusal } from '../fields';
+import { isJsonRequest } from '../http';
 import { isPicture } from '../state';
 
 import { authEndpoints } from './auth';
@@ -24,10 +25,6 @@ export const API_PREFIX = '/api/Merchant/';
 
 /** The JSON every endpoint answers with status 200. */
 export type ApiAnswer = { rescode: number; resmsg: string } & Record<string, unknown>;
-
-function isJsonRequest(req: IncomingMessage): boolean {
-  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
-}
 
 /** The endpoint of that name; names of built-in properties ("constructor") are none. */
 export function endpointNamed(name: string): Endpoint | undefined {
