@@ -7,6 +7,8 @@ import { MerchantOrder } from '@/Model/OrderList';
 import { readRecordList } from '@/Model/record';
 import { ShopResponse } from '@/Model/ShopResponse';
 
+import { median } from './stats';
+
 export const RECORDS = 10_000;
 
 export interface CodecFigure {
@@ -143,14 +145,6 @@ export function replyText(
   const list = [];
   for (let i = 0; i < count; i++) list.push(make(i));
   return JSON.stringify({ rescode: 0, resmsg: 'OK', [key]: list });
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 let sink = 0;

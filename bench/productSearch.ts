@@ -8,6 +8,8 @@ import { filterByName, NameIndex } from '@/AllProducts/productSearch';
 import { ProductModel } from '@/Model/ProductsModel';
 import { readRecordList } from '@/Model/record';
 
+import { median } from './stats';
+
 export const PRODUCTS = 10_000;
 
 /** What a merchant types, one keystroke at a time, then deletes again. */
@@ -61,11 +63,6 @@ export interface SearchFigure {
   keystrokeWorstMs: number;
   /** Rows found for the whole typed text. */
   matches: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 /** One run: a fresh list (as after a load), the text typed and deleted again. */

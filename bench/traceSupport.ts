@@ -8,14 +8,7 @@ export interface TraceRow {
   met: boolean | undefined;
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  if (sorted.length === 0) return NaN;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
+export { median } from './stats';
 
 /** A call of the local marketplace's control API (orders, catalogues, faults). */
 export async function sim(url: string, path: string, body: unknown): Promise<unknown> {
