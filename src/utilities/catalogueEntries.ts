@@ -13,6 +13,7 @@ import { platform } from '@/platform';
 import { NO_INTERNET, postJson, withData } from './api';
 import { debugLog } from './debugLog';
 import { type ImageFile, type PictureKind, pictureUrl, upload1 } from './imageUpload';
+import { filterByName, NameIndex } from './nameSearch';
 import { type ScreenDeps, ObservableState } from './screenState';
 import { sessionFields } from './session';
 import { toTitleCase } from './toTitleCase';
@@ -102,11 +103,17 @@ export const CATEGORY_KIND: CatalogueEntryKind<CategoryModel> = {
 
 export const NO_PRIORITY = 'Please Enter Priority';
 
-/** The entries of `list` whose name holds `text`, both in lower case, untrimmed, in list order. */
-export function searchEntries<T extends CatalogueEntry>(list: readonly T[], text: string): T[] {
+/**
+ * The entries of `list` whose name holds `text`, both in lower case, untrimmed, in list order
+ * (a new array). `names` keeps the lower-cased names between keystrokes.
+ */
+export function searchEntries<T extends CatalogueEntry>(
+  list: readonly T[],
+  text: string,
+  names: NameIndex<T> = new NameIndex<T>((entry) => entry.Name),
+): T[] {
   if (text === '') return list.slice();
-  const needle = text.toLowerCase();
-  return list.filter((entry) => (entry.Name ?? '').toLowerCase().includes(needle));
+  return filterByName(list, names.namesOf(list), text) as T[];
 }
 
 /** One row of a list as the merchant sees it. */
@@ -134,6 +141,7 @@ export class CatalogueListState<T extends CatalogueEntry & JsonRecord> extends O
   confirmingDelete: number | undefined;
 
   protected readonly navigator: AppNavigator;
+  private readonly names = new NameIndex<T>((entry) => entry.Name);
 
   constructor(
     deps: ScreenDeps,
@@ -189,7 +197,7 @@ export class CatalogueListState<T extends CatalogueEntry & JsonRecord> extends O
   /** The search box changed (or its search icon was tapped): filter the cache, no request. */
   setdata(text: string = this.searchText): void {
     this.searchText = text;
-    this.show(searchEntries(this.kind.cache.get(), text));
+    this.show(searchEntries(this.kind.cache.get(), text, this.names));
   }
 
   /** The clear icon: an empty box and a fresh load (the rows stay until it arrives). */
