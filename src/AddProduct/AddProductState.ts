@@ -3,12 +3,10 @@
  * form's fields and pickers, and the save with its checks in their fixed order.
  */
 import { BrandCache, CategoryCache, globals, ProductCache, VegNonVegCat } from '@/globals';
-import { BrandModel } from '@/Model/BrandsModel';
-import { CategoryModel } from '@/Model/CategorysModel';
 import { ProductModel } from '@/Model/ProductsModel';
-import { readRecordList } from '@/Model/record';
 import { platform } from '@/platform';
-import { type ApiResult, type BodyField, NO_INTERNET, postJson, withData } from '@/utilities/api';
+import { type ApiResult, type BodyField, NO_INTERNET, postJson } from '@/utilities/api';
+import { BRAND_KIND, CATEGORY_KIND, fetchEntries } from '@/utilities/catalogueEntries';
 import { debugLog } from '@/utilities/debugLog';
 import { formatDecimal } from '@/utilities/format';
 import { type ImageFile, pictureUrl, upload1 as uploadPicture } from '@/utilities/imageUpload';
@@ -139,15 +137,7 @@ export class AddProductState extends ObservableState {
 
   /** False when the reply could not be read: the form then stays hidden. */
   async getBrands(): Promise<boolean> {
-    const result = withData(
-      await postJson('BrandList', [
-        ...sessionFields('UID'),
-        ['BrandId', null],
-        ['Status', null],
-        ['SearchTag', null],
-      ]),
-      (body) => readRecordList(BrandModel, body.BrandList, 'BrandList'),
-    );
+    const result = await fetchEntries(BRAND_KIND);
     if (this.disposed) return false;
     if (result.kind === 'unreadable') return false;
     if (result.kind === 'ok') {
@@ -160,15 +150,7 @@ export class AddProductState extends ObservableState {
 
   /** False when the reply could not be read: the form then stays hidden. */
   async getCategory(): Promise<boolean> {
-    const result = withData(
-      await postJson('CategoryList', [
-        ...sessionFields('UId'),
-        ['CatId', null],
-        ['Status', null],
-        ['SearchTag', null],
-      ]),
-      (body) => readRecordList(CategoryModel, body.CategoryList, 'CategoryList'),
-    );
+    const result = await fetchEntries(CATEGORY_KIND);
     if (this.disposed) return false;
     if (result.kind === 'unreadable') return false;
     if (result.kind === 'ok') {

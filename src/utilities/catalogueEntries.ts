@@ -10,7 +10,7 @@ import { type JsonRecord, readRecordList, type RecordClass } from '@/Model/recor
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 
-import { NO_INTERNET, postJson, withData } from './api';
+import { type DataResult, NO_INTERNET, postJson, withData } from './api';
 import { debugLog } from './debugLog';
 import { type ImageFile, type PictureKind, pictureUrl, upload1 } from './imageUpload';
 import { filterByName, NameIndex } from './nameSearch';
@@ -116,6 +116,21 @@ export function searchEntries<T extends CatalogueEntry>(
   return filterByName(list, names.namesOf(list), text) as T[];
 }
 
+/** Asks for every entry of a kind (no id, status or search filter). */
+export async function fetchEntries<T extends CatalogueEntry & JsonRecord>(
+  kind: CatalogueEntryKind<T>,
+): Promise<DataResult<T[]>> {
+  return withData(
+    await postJson(kind.listEndpoint, [
+      ...sessionFields(kind.listOwnerKey),
+      [kind.idKey, null],
+      ['Status', null],
+      ['SearchTag', null],
+    ]),
+    (body) => readRecordList(kind.record, body[kind.listEndpoint], kind.listEndpoint),
+  );
+}
+
 /** One row of a list as the merchant sees it. */
 export interface EntryRow<T> {
   key: string;
@@ -179,15 +194,7 @@ export class CatalogueListState<T extends CatalogueEntry & JsonRecord> extends O
   /** Loads the list; only a successful reply changes anything, and it shows nothing either way. */
   async load(): Promise<void> {
     const { kind } = this;
-    const result = withData(
-      await postJson(kind.listEndpoint, [
-        ...sessionFields(kind.listOwnerKey),
-        [kind.idKey, null],
-        ['Status', null],
-        ['SearchTag', null],
-      ]),
-      (body) => readRecordList(kind.record, body[kind.listEndpoint], kind.listEndpoint),
-    );
+    const result = await fetchEntries(kind);
     if (result.kind !== 'ok' || this.disposed) return;
     kind.cache.set(result.data);
     this.isLoading = false;
