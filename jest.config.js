@@ -13,6 +13,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/bench/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/modules/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/devserver/'],
   transformIgnorePatterns: [
