@@ -64,6 +64,26 @@ test.each([
   ]);
 });
 
+test('the watcher comes back after a boot, an update and a kill, holding its wake lock', () => {
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const receiver =
+    /<receiver android:name="expo\.modules\.bootreceiver\.BootReceiver"[\s\S]*?<\/receiver>/.exec(
+      manifest,
+    )?.[0] ?? '';
+  const actions = [...receiver.matchAll(/<action android:name="([\w.]+)"\/>/g)].map((m) => m[1]);
+  expect(actions).toEqual([
+    'android.intent.action.BOOT_COMPLETED',
+    'android.intent.action.MY_PACKAGE_REPLACED',
+  ]);
+  expect(manifestElements('service', 'expo.modules.orderalarm.WatcherKeepAliveService')).toEqual([
+    '<service android:name="expo.modules.orderalarm.WatcherKeepAliveService" android:exported="false" android:stopWithTask="false"/>',
+  ]);
+  for (const permission of ['WAKE_LOCK', 'RECEIVE_BOOT_COMPLETED'])
+    expect(manifestElements('uses-permission', `android.permission.${permission}`)).toEqual([
+      `<uses-permission android:name="android.permission.${permission}"/>`,
+    ]);
+});
+
 test('push-displayed notifications default to the order channel and the small icon', () => {
   expect(
     manifestElements('meta-data', 'com.google.firebase.messaging.default_notification_channel_id'),

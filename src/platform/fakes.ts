@@ -21,6 +21,7 @@ import { FakePush } from './push/fake';
 import type { Platform } from './registry';
 import { installPlatform } from './registry';
 import { FakeProgress, FakeSnackBars, FakeToasts } from './ui/fake';
+import { FakeWakeLock } from './wakeLock/fake';
 import { FakeWebCookies } from './webview/fake';
 
 export { FakeAudio } from './audio/fake';
@@ -46,6 +47,7 @@ export { FakePermissions } from './permissions/fake';
 export { FakePrefs } from './prefs/fake';
 export { FakePush } from './push/fake';
 export { FakeProgress, FakeSnackBars, FakeToasts } from './ui/fake';
+export { FakeWakeLock } from './wakeLock/fake';
 
 export interface FakePlatform extends Platform {
   http: FakeHttp;
@@ -66,6 +68,7 @@ export interface FakePlatform extends Platform {
   checkout: FakeCheckout;
   location: FakeLocation;
   imagePicker: FakeImagePicker;
+  wakeLock: FakeWakeLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -88,6 +91,7 @@ export function createFakePlatform(): FakePlatform {
     checkout: new FakeCheckout(),
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
+    wakeLock: new FakeWakeLock(),
   };
 }
 

@@ -14,6 +14,7 @@ import { createPreferenceStore } from './prefs';
 import { pushMessaging } from './push';
 import type { Platform } from './registry';
 import { progressDialog, snackBars, toastMessages } from './ui/overlays';
+import { wakeLock } from './wakeLock';
 import { webCookieStore } from './webview/cookies';
 
 /** The device facilities: Metro (and each type-check) picks every folder's .native or .web entry. */
@@ -37,5 +38,6 @@ export function createDevicePlatform(): Platform {
     checkout: paymentCheckout,
     location: geolocation,
     imagePicker,
+    wakeLock,
   };
 }

@@ -16,6 +16,7 @@ import type {
   SnackBars,
   Toasts,
   UrlLauncher,
+  WakeLock,
   WebCookieStore,
 } from './types';
 
@@ -39,6 +40,7 @@ export interface Platform {
   checkout: PaymentCheckout;
   location: Geolocation;
   imagePicker: ImagePicker;
+  wakeLock: WakeLock;
 }
 
 let installed: Platform | undefined;

@@ -164,6 +164,8 @@ export interface LocalNotifications {
 }
 
 /** Sounds shipped with the app. */
+export type { WakeLock } from './wakeLock/types';
+
 export type SoundAsset = 'siren';
 
 export interface AudioPlayer {
