@@ -1,4 +1,4 @@
-import { settings } from '@/utilities/settings';
+import { settings } from '@/config/settings';
 
 import type { UrlLauncher } from '../types';
 import { deviceStore } from '../web/device/deviceStore';

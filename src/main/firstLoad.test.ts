@@ -60,7 +60,7 @@ function reach(entry: string): { modules: Set<string>; packages: Set<string> } {
   return { modules, packages };
 }
 
-const laterScreens = join(ROOT, 'src', 'navigation', 'laterScreens.ts');
+const laterScreens = join(ROOT, 'src', 'main', 'laterScreens.ts');
 const later = staticImports(readFileSync(laterScreens, 'utf8')).map(
   (specifier) => resolveModule(laterScreens, specifier) as string,
 );
