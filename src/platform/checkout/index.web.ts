@@ -1,7 +1,8 @@
 import { settings } from '@/config/settings';
 
-import type { PaymentCheckout } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
+
+import type { PaymentCheckout } from './types';
 
 /**
  * The gateway's stand-in on web: the marketplace's checkout page (it lives beside the top-up
