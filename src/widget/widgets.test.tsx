@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Keyboard } from 'react-native';
 
-
 import { AppbarBackable } from './AppbarBackable';
 import { ClickableButtonAtBottom } from './ClickableButtonAtBottom';
 import { CustomDropdown } from './CustomDropdown';

@@ -3,7 +3,6 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { createReleasingAudio, type OneShotPlayer } from './releasingAudio';
 import type { SoundAsset } from './types';
 
-
 const SOURCES: Record<SoundAsset, number> = {
   siren: require('../../../assets/audio/siren.wav'),
 };

@@ -4,7 +4,6 @@ import notifee, { AndroidForegroundServiceType } from 'react-native-notify-kit';
 import { createServiceInstance } from './serviceInstance';
 import type { BackgroundService, BackgroundServiceConfig } from './types';
 
-
 /*
  * The order watcher as an Android foreground service of type specialUse, through
  * react-native-notify-kit: displaying a notification with `asForegroundService` starts the

@@ -3,7 +3,6 @@ import RazorpayCheckout from 'react-native-razorpay';
 import { paymentCheckout } from './index.native';
 import type { CheckoutHandlers, CheckoutOptions } from './types';
 
-
 const options: CheckoutOptions = {
   key: 'rzp_key',
   order_id: 'order_1',

@@ -1,7 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-
 import { startOfDay } from './day';
 import { iosDateRequests } from './iosRequests';
 import type { DatePicker } from './types';

@@ -2,7 +2,6 @@
 import { centredCrop, coverSize } from './geometry';
 import type { AspectRatio, CompressOptions, ImageFile, ImageSource } from './types';
 
-
 /**
  * A picker whose answers a test sets: `picks` per source (undefined: nothing picked; an Error:
  * the picker fails). The cropper keeps the centred frame unless `cropCancelled`, the compressor

@@ -5,7 +5,6 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { centredCrop, coverSize, hasAspect } from './geometry';
 import type { AspectRatio, ImageFile, ImagePicker, ImageSource } from './types';
 
-
 function sizeOf(uri: string): number | undefined {
   try {
     return new File(uri).size;

@@ -5,7 +5,6 @@
 import type { PixelRect } from './geometry';
 import type { AspectRatio } from './types';
 
-
 export interface CropRequest {
   id: number;
   uri: string;

@@ -6,7 +6,6 @@ import notifee, { AuthorizationStatus } from 'react-native-notify-kit';
 import { batteryOptimization } from './battery';
 import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
-
 /** expo's answer: granted, or denied with or without another chance to ask. */
 export function fromExpo(response: { granted: boolean; canAskAgain: boolean }): PermissionStatus {
   if (response.granted) return 'granted';

@@ -1,7 +1,6 @@
 import { PREF_KEYS } from './keys';
 import type { PreferenceStore } from './types';
 
-
 /**
  * On web the records are kept in localStorage under the same keys and in the same JSON text as
  * on the phone. `clear` removes only our keys: other data of the origin (the web device's own

@@ -13,7 +13,6 @@ import notifee, { AuthorizationStatus } from 'react-native-notify-kit';
 import { toPushMessage } from './mapMessage';
 import type { PushAuthorization, PushMessaging } from './types';
 
-
 /*
  * Firebase Cloud Messaging through the modular API of @react-native-firebase. The permission goes
  * through notify-kit: Firebase's own request is a no-op on Android, while Android 13+ needs the
