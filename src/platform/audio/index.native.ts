@@ -2,9 +2,9 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { playSiren } from '../../../modules/order-alarm';
-import type { AudioPlayer, SoundAsset } from '../types';
 
 import { createReleasingAudio, type OneShotPlayer } from './releasingAudio';
+import type { AudioPlayer, SoundAsset } from './types';
 
 const SOURCES: Record<SoundAsset, number> = {
   siren: require('../../../assets/audio/siren.wav'),

@@ -1,4 +1,4 @@
-import type { BackgroundServiceConfig, ServiceInstance } from '../types';
+import type { BackgroundServiceConfig, ServiceInstance } from './types';
 
 /* The Android service through a stand-in of the notification library: what its registered task
    does when the system starts it in a fresh JavaScript runtime. */
