@@ -86,6 +86,34 @@ describe('wallet', () => {
     });
   });
 
+  test('two quick taps on "make payment" open one top-up, and the paid one is credited', async () => {
+    await withApp(async (app) => {
+      const { page, market } = app;
+      await signIn(page);
+      await openWallet(page);
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByTestId('topup-amount').filter({ visible: true }).fill('300');
+      await page.getByTestId('topup-agree').filter({ visible: true }).click();
+      // A slow network: the first tap's top-up is still being opened at the second tap.
+      await market.sim('faults', { endpoint: 'AddTopup', kind: 'delay', ms: 600, times: 1 });
+      const pay = page.getByTestId('topup-pay').filter({ visible: true });
+      await pay.click();
+      await pay.click();
+      const checkout = page.frameLocator('[data-testid="device-checkout-frame"]');
+      await checkout.locator('#amount').getByText('₹300.00').waitFor();
+      await checkout.getByRole('button', { name: 'Pay' }).click();
+      await page.getByText('Topup Done').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="wallet-balance"]')?.textContent === '₹1050',
+      );
+      const { requests } = (await market.state()) as unknown as { requests: { path: string }[] };
+      assert.equal(requests.filter((r) => r.path.endsWith('/AddTopup')).length, 1);
+      assert.equal(requests.filter((r) => r.path.startsWith('/Verify_M_TOPUP')).length, 1);
+      assertNoConsoleErrors(app);
+    });
+  });
+
   test('a failed payment on the checkout page tells the merchant and credits nothing', async () => {
     await withApp(async (app) => {
       const { page } = app;
