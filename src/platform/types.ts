@@ -199,6 +199,11 @@ export interface BackgroundService {
   configure(config: BackgroundServiceConfig): Promise<void>;
   start(): Promise<void>;
   isRunning(): Promise<boolean>;
+  /**
+   * Ends the running service as its "stopService" event does (its timer, its notification);
+   * nothing when none runs. At logout.
+   */
+  stop(): Promise<void>;
 }
 
 /** What the calendar offers: the date selected when it opens and the dates that can be chosen. */

@@ -15,6 +15,7 @@ import { createServiceInstance } from './serviceInstance';
 
 let config: BackgroundServiceConfig | undefined;
 let running = false;
+let current: ReturnType<typeof createServiceInstance> | undefined;
 let starting: Promise<void> | undefined;
 
 function serviceNotification(c: BackgroundServiceConfig, title: string, body: string) {
@@ -49,10 +50,12 @@ if (Platform.OS === 'android') {
           },
           stop: async () => {
             running = false;
+            if (current === instance) current = undefined;
             resolve();
             await notifee.stopForegroundService();
           },
         });
+        current = instance;
         void c.onStart(instance);
       }),
   );
@@ -82,4 +85,10 @@ export const backgroundService: BackgroundService = {
   },
   start,
   isRunning: async () => running,
+  async stop() {
+    const instance = current;
+    if (!instance) return;
+    instance.emit('stopService');
+    await instance.stopSelf();
+  },
 };
