@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { BrandCache, CategoryCache, globals, ProductCache, resetGlobals } from '@/globals';
 import { BrandModel } from '@/Model/BrandsModel';
 import { CategoryModel } from '@/Model/CategorysModel';
@@ -7,7 +8,6 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
-import { settings } from '@/utilities/settings';
 
 import { ACCOUNT_MENU, accountHeader, cutText, MyAccountState } from './MyAccountState';
 

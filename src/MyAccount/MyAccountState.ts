@@ -1,14 +1,14 @@
+import { imageUrl, settings } from '@/config/settings';
 import { globals } from '@/globals';
-import { stopWatcherForSession } from '@/main/sessionWatcher';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { ParamsOf, RouteName } from '@/navigation/routes';
 import type { AppImages } from '@/theme/images';
 import { avatarLetter } from '@/utilities/format';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { forgetSessionInMemory, logoutuser } from '@/utilities/session';
-import { imageUrl, settings } from '@/utilities/settings';
 import { CustomerCare } from '@/utilities/support';
-import { clearPortalCookies } from '@/utilities/webPages';
+import { stopWatcherForSession } from '@/watcher/sessionWatcher';
+import { clearPortalCookies } from '@/webPages/webPages';
 
 /** `text` cut after `max` characters, with "..." when it was longer. */
 export function cutText(text: string, max: number): string {

@@ -5,9 +5,10 @@ import { installPlatform, type Platform } from '@/platform';
 import { appFonts } from '@/theme/app_theme';
 import { debugLog } from '@/utilities/debugLog';
 import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
-import { clearPortalCookies } from '@/utilities/webPages';
+import { clearPortalCookies } from '@/webPages/webPages';
 
-import { initializeService } from './backgroundService';
+import { initializeService } from '../watcher/backgroundService';
+
 import { _setupNotificationChannels } from './notificationChannels';
 import { _firebaseMessagingBackgroundHandler } from './pushBackground';
 
