@@ -4,10 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { MAPS_KEY } from './api/auth';
 import type { Services } from './api/endpoint';
 import { API_PREFIX, endpointNamed, runEndpoint } from './api/index';
+import { UPLOAD_BODY_LIMIT } from './api/uploads';
 import { recordPayment, topupByOrderHash, verifyTopup } from './api/wallet';
 import { Faults } from './faults';
 import { Refusal } from './fields';
 import {
+  answerRefusedBody,
+  BodyBudget,
+  BodyRefused,
+  JSON_BODY_LIMIT,
   parseCookies,
   readBody,
   send,
@@ -44,7 +49,14 @@ export interface MarketplaceOptions {
   /** A built web app to serve from the same origin. */
   staticDir?: string;
   quiet?: boolean;
+  /** How long a request may take to arrive, body included, before it is dropped with 408. */
+  bodyTimeoutMs?: number;
 }
+
+/** A client has this long to send a whole request; a body that trickles in is dropped then. */
+export const BODY_TIMEOUT_MS = 20_000;
+/** The bytes that bodies still on their way may hold at once, over every connection. */
+export const UNFINISHED_BODIES_LIMIT = 24 * 1024 * 1024;
 
 export interface Marketplace {
   url: string;
@@ -92,7 +104,8 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   const faults = new Faults();
   const now = (): Date => new Date();
   const services: Services = { market, push, now };
-  const sim = new Sim({ market, push, faults, now });
+  const bodies = new BodyBudget(UNFINISHED_BODIES_LIMIT);
+  const sim = new Sim({ market, push, faults, now, bodies });
 
   /** Applies a switched-on fault; true when the request has been answered (or dropped) by it. */
   async function fault(
@@ -125,13 +138,17 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
 
   async function answerApi(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const endpoint = endpointNamed(name);
-    const body = await readBody(req);
+    const body = await readBody(
+      req,
+      endpoint?.kind === 'upload' ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT,
+      bodies,
+    );
     const logged = market.logRequest({
       at: now().toISOString(),
       method: req.method ?? '',
       path: req.url ?? '',
       contentType: req.headers['content-type'] ?? null,
-      body: body.toString('utf8'),
+      body,
     });
     if (!endpoint) {
       logged.status = 404;
@@ -155,13 +172,13 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     req: IncomingMessage,
     res: ServerResponse,
   ): Promise<void> {
-    const body = await readBody(req);
+    const body = await readBody(req, JSON_BODY_LIMIT, bodies);
     const logged = market.logRequest({
       at: now().toISOString(),
       method: req.method ?? '',
       path: req.url ?? '',
       contentType: req.headers['content-type'] ?? null,
-      body: body.toString('utf8'),
+      body,
     });
     if (await fault('Verify_M_TOPUP', req, res)) return;
     let answer: Record<string, unknown>;
@@ -203,10 +220,10 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   }
 
   async function answerCheckoutPayment(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req, JSON_BODY_LIMIT, bodies);
     let orderId: unknown;
     try {
-      orderId = (JSON.parse((await readBody(req)).toString('utf8')) as { order_id?: unknown })
-        .order_id;
+      orderId = (JSON.parse(body.toString('utf8')) as { order_id?: unknown }).order_id;
     } catch {
       orderId = undefined;
     }
@@ -285,7 +302,14 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   }
 
   const host = opts.host ?? '127.0.0.1';
-  const server = createServer((req, res) => {
+  const bodyTimeoutMs = opts.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
+  const serverOptions = {
+    requestTimeout: bodyTimeoutMs,
+    headersTimeout: Math.min(bodyTimeoutMs, 10_000),
+    // How often the timeouts above are looked at (Node's default is every 30 s).
+    connectionsCheckingInterval: Math.min(1000, bodyTimeoutMs),
+  };
+  const server = createServer(serverOptions, (req, res) => {
     // Answer only requests addressed to this machine (against DNS rebinding).
     if (!addressedHere(req.headers.host, host)) {
       req.resume();
@@ -293,6 +317,10 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
       return;
     }
     route(req, res).catch((error: unknown) => {
+      if (error instanceof BodyRefused) {
+        answerRefusedBody(req, res, error);
+        return;
+      }
       say(
         `Request ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );

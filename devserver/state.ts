@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { Refusal } from './fields';
@@ -38,6 +38,9 @@ export interface LoggedRequest {
   body: string;
   status?: number;
 }
+
+/** A request as it arrives at the log: its body still as the bytes received. */
+export type ArrivingRequest = Omit<LoggedRequest, 'body'> & { body: Buffer | string };
 
 export interface SeenCookies {
   at: string;
@@ -164,6 +167,22 @@ export class Market {
     }
   }
 
+  /**
+   * Forgets every picture that no record names any more: the one a new upload replaced, or the
+   * picture of a removed brand, category or product (an uploaded one leaves the disk too).
+   */
+  prunePictures(): void {
+    const named = new Set(referencedImages(this.data));
+    for (const key of this.images.keys()) if (!named.has(key)) this.images.delete(key);
+    const dir = this.imageDir;
+    const kept: string[] = [];
+    for (const key of this.data.uploads) {
+      if (named.has(key)) kept.push(key);
+      else if (dir) rmSync(join(dir, key), { force: true });
+    }
+    this.data.uploads = kept;
+  }
+
   // --- accounts and sessions ------------------------------------------------------------------
 
   ownerByMobile(mobile: string): Owner | undefined {
@@ -253,8 +272,8 @@ export class Market {
   // --- what the marketplace saw ---------------------------------------------------------------
 
   /** Keeps a request for the state dump: its body without tokens and cut to `LOGGED_BODY_CHARS`. */
-  logRequest(entry: LoggedRequest): LoggedRequest {
-    entry.body = loggedBody(entry.body);
+  logRequest(arriving: ArrivingRequest): LoggedRequest {
+    const entry: LoggedRequest = { ...arriving, body: loggedBody(arriving.body) };
     this.requests.push(entry);
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
     return entry;
@@ -270,15 +289,29 @@ export class Market {
 
 /** Logged bodies keep this many characters; a longer one is cut and says how long it was. */
 export const LOGGED_BODY_CHARS = 4096;
+/** How much of a body is looked at for its tokens before it is cut (a token never sits further in). */
+const LOGGED_SCAN_BYTES = 64 * 1024;
 const MASK = '***';
 const JSON_TOKEN = /("Tokens?"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 const FORM_TOKEN = /(name="LOGGED_MERCHANT_TOKEN"\r\n(?:[^\r\n]+\r\n)*\r\n)[^\r\n]*/g;
 
-/** A body as the request log keeps it: session tokens masked, at most `LOGGED_BODY_CHARS` long. */
-export function loggedBody(body: string): string {
-  const masked = body.replace(JSON_TOKEN, `$1"${MASK}"`).replace(FORM_TOKEN, `$1${MASK}`);
-  if (masked.length <= LOGGED_BODY_CHARS) return masked;
-  return `${masked.slice(0, LOGGED_BODY_CHARS)}… [cut: ${masked.length} characters in all]`;
+/**
+ * A body as the request log keeps it: session tokens masked, at most `LOGGED_BODY_CHARS` long, and
+ * a string of its own (a cut-out piece of a longer string would keep the whole body alive).
+ */
+export function loggedBody(body: Buffer | string): string {
+  const bytes = typeof body !== 'string';
+  const text = bytes ? body.subarray(0, LOGGED_SCAN_BYTES).toString('utf8') : body;
+  const masked = text.replace(JSON_TOKEN, `$1"${MASK}"`).replace(FORM_TOKEN, `$1${MASK}`);
+  const whole = !bytes || body.length <= LOGGED_SCAN_BYTES;
+  if (whole && masked.length <= LOGGED_BODY_CHARS) return ownCopy(masked);
+  const size = bytes ? `${body.length} bytes` : `${masked.length} characters`;
+  return ownCopy(`${masked.slice(0, LOGGED_BODY_CHARS)}… [cut: ${size} in all]`);
+}
+
+/** A copy of a string that shares no memory with the string it came from. */
+function ownCopy(text: string): string {
+  return Buffer.from(text, 'utf8').toString('utf8');
 }
 
 /** Whether the bytes begin like one of the picture formats the app sends (PNG, JPEG, WebP, GIF). */

@@ -63,6 +63,7 @@ function pictureUpload<T extends { Merchant_Id: number; Img_Url: string }>(args:
       const name = picturesName(args.prefix, id, ctx);
       ctx.market.storeUpload(args.folder, name, ctx.file.bytes);
       row.Img_Url = name;
+      ctx.market.prunePictures();
       return { resmsg: args.done };
     },
   };
@@ -126,6 +127,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const brand = mine(ctx, ctx.market.data.brands).find((b) => b.Brand_Id === id);
       if (!brand) throw new Refusal('Brand not found');
       ctx.market.data.brands = ctx.market.data.brands.filter((b) => b !== brand);
+      ctx.market.prunePictures();
       return { resmsg: 'Brand Removed Successfully' };
     },
   },
@@ -196,6 +198,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const category = mine(ctx, ctx.market.data.categories).find((c) => c.Cat_Id === id);
       if (!category) throw new Refusal('Category not found');
       ctx.market.data.categories = ctx.market.data.categories.filter((c) => c !== category);
+      ctx.market.prunePictures();
       return { resmsg: 'Category Removed Successfully' };
     },
   },
@@ -315,6 +318,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const product = mine(ctx, ctx.market.data.products).find((p) => p.Prod_Id === id);
       if (!product) throw new Refusal('Product not found');
       ctx.market.data.products = ctx.market.data.products.filter((p) => p !== product);
+      ctx.market.prunePictures();
       return { resmsg: 'Product Removed Successfully' };
     },
   },

@@ -137,6 +137,7 @@ export const profileEndpoints: Record<string, Endpoint> = {
       const name = picturesName('owner', owner.MerchantOwnerId, ctx);
       ctx.market.storeUpload('ShopOwnerLogo', name, ctx.file.bytes);
       owner.Logo = name;
+      ctx.market.prunePictures();
       return {
         resmsg: 'Profile Picture Updated Successfully',
         data: { MerchantOwner: ownerRecord(owner) },
@@ -152,6 +153,7 @@ export const profileEndpoints: Record<string, Endpoint> = {
       const name = picturesName('shop', shop.Merchant_Id, ctx);
       ctx.market.storeUpload('ShopLogo', name, ctx.file.bytes);
       shop.Logo = name;
+      ctx.market.prunePictures();
       return { resmsg: 'Business Logo Updated Successfully', data: { Merchant: shopRecord(shop) } };
     },
   },
