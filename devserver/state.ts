@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { dirname, join } from 'node:path';
 
 import { Refusal } from './fields';
+import { pictureInfo } from './pictures';
 import { placeholderPicture } from './png';
 import { referencedImages, seedData } from './seed';
 import type { MarketData, Owner, Session, Shop } from './types';
@@ -151,14 +152,14 @@ export class Market {
     const file = join(dir, key);
     if (!existsSync(file)) return undefined;
     const bytes = readFileSync(file);
-    const stored = { contentType: sniffImageType(bytes), bytes };
+    const stored = { contentType: servedType(bytes), bytes };
     this.images.set(key, stored);
     return stored;
   }
 
   storeUpload(folder: ImageFolder, name: string, bytes: Buffer): void {
     const key = `${folder}/${name}`;
-    this.images.set(key, { contentType: sniffImageType(bytes), bytes });
+    this.images.set(key, { contentType: servedType(bytes), bytes });
     if (!this.data.uploads.includes(key)) this.data.uploads.push(key);
     const dir = this.imageDir;
     if (dir) {
@@ -314,19 +315,7 @@ function ownCopy(text: string): string {
   return Buffer.from(text, 'utf8').toString('utf8');
 }
 
-/** Whether the bytes begin like one of the picture formats the app sends (PNG, JPEG, WebP, GIF). */
-export function isPicture(bytes: Buffer): boolean {
-  return bytes.length > 0 && sniffImageType(bytes) !== 'application/octet-stream';
-}
-
-export function sniffImageType(bytes: Buffer): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (
-    bytes.subarray(0, 4).toString('ascii') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('ascii') === 'WEBP'
-  )
-    return 'image/webp';
-  if (bytes.subarray(0, 3).toString('ascii') === 'GIF') return 'image/gif';
-  return 'application/octet-stream';
+/** The type a kept picture is served as, read from its own header. */
+function servedType(bytes: Buffer): string {
+  return pictureInfo(bytes)?.type ?? 'application/octet-stream';
 }
