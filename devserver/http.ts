@@ -140,8 +140,21 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
 }
 
+/**
+ * Sent with every page of the marketplace (the checkout, the portal, the site, the control page):
+ * only a page of this same origin may show it in a frame, as the web device shows the checkout
+ * over the app. A page of another site cannot frame it and click or read through it.
+ */
+export const FRAME_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
 export function sendHtml(res: ServerResponse, status: number, html: string): void {
-  send(res, status, 'text/html; charset=utf-8', html, { 'Cache-Control': 'no-cache' });
+  send(res, status, 'text/html; charset=utf-8', html, {
+    'Cache-Control': 'no-cache',
+    ...FRAME_HEADERS,
+  });
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {

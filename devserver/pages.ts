@@ -191,11 +191,12 @@ function finish(event, params) {
     for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
     location.href = url.toString();
   } else if (window.opener) {
-    window.opener.postMessage(Object.assign({ source: 'qvx-checkout', event }, params), '*');
+    // Only the app's own page hears the outcome: a window of another origin gets nothing.
+    window.opener.postMessage(Object.assign({ source: 'qvx-checkout', event }, params), location.origin);
     window.close();
   } else if (window.parent !== window) {
     // Shown in a frame over the app (the web device's checkout): the app closes the frame.
-    window.parent.postMessage(Object.assign({ source: 'qvx-checkout', event }, params), '*');
+    window.parent.postMessage(Object.assign({ source: 'qvx-checkout', event }, params), location.origin);
   }
 }
 async function pay() {
