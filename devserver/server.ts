@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import { MAPS_KEY } from './api/auth';
 import type { Services } from './api/endpoint';
@@ -76,23 +77,43 @@ const PORTAL_COOKIES = [
   'LOGGED_MERCHANT_DEVICEADDRESS',
 ] as const;
 
-const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
-const IPV6 = /^\[[0-9a-f:.]+\]$/;
+/** A loopback address as a Host header or a socket names it: 127.0.0.0/8, ::1, or either mapped. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const bare = address.replace(/^\[|\]$/g, '').toLowerCase();
+  return /^(::ffff:)?127(\.\d{1,3}){3}$/.test(bare) || bare === '::1';
+}
+
+/** The addresses of this machine's own network interfaces (what a phone on the same network dials). */
+export function ownAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .map((entry) => entry.address.toLowerCase());
+}
 
 /**
- * Whether a Host header names this machine as a client of ours does: "localhost", an address
- * literal (127.0.0.1, [::1], or the machine's own address when it listens more widely) or the
- * name it was told to listen on. A page whose own name was rebound to this machine still sends
- * that name, and is refused.
+ * Whether a Host header names this machine as a client of ours does: "localhost", a loopback
+ * address, the name it was told to listen on, or (only when it listens beyond loopback) one of
+ * the machine's own addresses. A page whose own name was rebound to this machine still sends that
+ * name, and is refused; so is any other address literal.
  */
-export function addressedHere(hostHeader: string | undefined, listenHost: string): boolean {
+export function addressedHere(
+  hostHeader: string | undefined,
+  listenHost: string,
+  machineAddresses: readonly string[] = [],
+): boolean {
   if (!hostHeader) return false;
   const name = /^(\[[^\]]*\]|[^:]*)(?::\d+)?$/.exec(hostHeader.toLowerCase())?.[1];
-  if (name === undefined) return false;
-  return (
-    name === 'localhost' || IPV4.test(name) || IPV6.test(name) || name === listenHost.toLowerCase()
-  );
+  if (name === undefined || name === '') return false;
+  const bare = name.replace(/^\[|\]$/g, '');
+  if (name === 'localhost' || isLoopback(bare)) return true;
+  if (bare === listenHost.toLowerCase().replace(/^\[|\]$/g, '')) return true;
+  const wide = !isLoopback(listenHost) && listenHost.toLowerCase() !== 'localhost';
+  return wide && machineAddresses.includes(bare);
 }
+
+/** The control page and its API drive everything (sign-in codes included): this machine only. */
+export const CONTROL_ELSEWHERE = 'The control API answers on this machine only';
 
 export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<Marketplace> {
   const say = (line: string): void => {
@@ -294,6 +315,10 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     if (get && path === '/push/stream')
       return push.open(res, query.get('token'), query.get('topic'));
     if (path === '/sim' || path.startsWith('/sim/')) {
+      if (!isLoopback(req.socket.remoteAddress)) {
+        req.resume();
+        return sendText(res, 403, CONTROL_ELSEWHERE);
+      }
       if (await sim.handle(req, res, target)) return;
     }
     if (opts.staticDir && serveStatic(opts.staticDir, req, res, target)) return;
@@ -309,9 +334,11 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     // How often the timeouts above are looked at (Node's default is every 30 s).
     connectionsCheckingInterval: Math.min(1000, bodyTimeoutMs),
   };
+  // Listening beyond loopback (--host 0.0.0.0), a phone on the network calls one of these.
+  const machineAddresses = isLoopback(host) || host === 'localhost' ? [] : ownAddresses();
   const server = createServer(serverOptions, (req, res) => {
     // Answer only requests addressed to this machine (against DNS rebinding).
-    if (!addressedHere(req.headers.host, host)) {
+    if (!addressedHere(req.headers.host, host, machineAddresses)) {
       req.resume();
       sendText(res, 421, 'Misdirected Request');
       return;
