@@ -253,7 +253,7 @@ export class Sim {
       return { revoked: market.revokeSessions(optional(body, 'mobile', 'string')) };
     if (method === 'GET' && route === 'otp') {
       const mobile = query.get('mobile') ?? DEMO_MOBILE;
-      const issued = market.data.otps[mobile];
+      const issued = market.issuedOtp(mobile);
       const end = market.codeEnd(mobile);
       if (!issued && end) throw new BadControl(`the last code ${end} (${mobile})`);
       if (!issued) throw new BadControl(`no code issued for ${mobile}`);

@@ -6,7 +6,7 @@ import { Refusal } from './fields';
 import { pictureInfo } from './pictures';
 import { placeholderPicture } from './png';
 import { referencedImages, seedData } from './seed';
-import type { MarketData, Owner, Session, Shop } from './types';
+import type { IssuedOtp, MarketData, Owner, Session, Shop } from './types';
 
 export const SESSION_EXPIRED = 'Session expired, please login again';
 
@@ -70,6 +70,8 @@ export class Market {
   readonly portalCookies: SeenCookies[] = [];
   /** When codes were sent, by mobile number (memory only: a restart forgets it). */
   private readonly codesSent = new Map<string, number[]>();
+  /** The code each number was sent last and may still use, by mobile number (memory only). */
+  private readonly otps = new Map<string, IssuedOtp>();
   /** How each number's last code ended, once it has (memory only). */
   private readonly codeEnds = new Map<string, CodeEnd>();
   /** Delivers the text message that carries a code (the web device shows it in its shade). */
@@ -131,6 +133,7 @@ export class Market {
     this.requests.length = 0;
     this.portalCookies.length = 0;
     this.codesSent.clear();
+    this.otps.clear();
     this.codeEnds.clear();
     this.paintPlaceholders();
     this.save();
@@ -218,7 +221,7 @@ export class Market {
     recent.push(now.getTime());
     this.codesSent.set(mobile, recent);
     const code = this.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.data.otps[mobile] = { code, issuedAt: now.toISOString() };
+    this.otps.set(mobile, { code, issuedAt: now.toISOString() });
     this.codeEnds.delete(mobile);
     this.say(`OTP for ${mobile}: ${code}`);
     this.sendSms(mobile, `QVX: ${code} is your code`);
@@ -227,8 +230,13 @@ export class Market {
 
   /** The number's code is gone: used for a sign-in, expired, or dropped after wrong tries. */
   endOtp(mobile: string, end: CodeEnd): void {
-    delete this.data.otps[mobile];
+    this.otps.delete(mobile);
     this.codeEnds.set(mobile, end);
+  }
+
+  /** The code a number may still sign in with; only numbers really sent one have it. */
+  issuedOtp(mobile: string): IssuedOtp | undefined {
+    return this.otps.get(mobile);
   }
 
   /** How the number's last code ended, if it had one that ended. */

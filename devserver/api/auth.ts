@@ -69,7 +69,7 @@ export const authEndpoints: Record<string, Endpoint> = {
         throw new Refusal(
           'This mobile number is not registered with us, please register your shop first',
         );
-      const issued = market.data.otps[mobile];
+      const issued = market.issuedOtp(mobile);
       if (!issued) throw new Refusal('Invalid OTP, please try again');
       if (issued.code !== code) {
         // A code survives only a few wrong tries, so it cannot be guessed within its life.
