@@ -60,6 +60,17 @@ export const read = {
   },
 };
 
+/** The longest names (shop, owner, brand, category, product) and addresses the marketplace keeps. */
+export const NAME_CHARS = 100;
+export const ADDRESS_CHARS = 300;
+
+/** `value` when it has at most `max` characters, else refused: "<label> can be at most <max> characters". */
+export function atMost(value: string, max: number, label: string): string {
+  if (value.length > max && [...value].length > max)
+    throw new Refusal(`${label} can be at most ${max} characters`);
+  return value;
+}
+
 /** A decimal typed into a form field ("120", "99.5"); refused with the message when it is not one. */
 export function decimalText(text: string, message: string): number {
   const trimmed = text.trim();

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { dirname, join } from 'node:path';
 
 import { Refusal } from './fields';
+import { RateLimit } from './limits';
 import { pictureInfo } from './pictures';
 import { placeholderPicture } from './png';
 import { referencedImages, seedData } from './seed';
@@ -59,6 +60,13 @@ export const WRONG_TRIES_PER_CODE = 5;
 export const DEVICES_PER_SHOP = 3;
 export const TOO_MANY_CODES = 'Too many OTP requests, please try again after some time';
 
+/** Registration requests one client, and one mobile number, may send in `REGISTRATION_WINDOW_MS`. */
+export const REGISTRATIONS_PER_CLIENT = 10;
+export const REGISTRATIONS_PER_NUMBER = 3;
+const REGISTRATION_WINDOW_MS = 10 * 60_000;
+export const TOO_MANY_REGISTRATIONS =
+  'Too many registration requests, please try again after some time';
+
 /** How a code stopped being valid, as the control page tells it. */
 export type CodeEnd = 'was used' | 'expired' | 'was dropped after too many wrong tries';
 
@@ -74,6 +82,9 @@ export class Market {
   private readonly otps = new Map<string, IssuedOtp>();
   /** How each number's last code ended, once it has (memory only). */
   private readonly codeEnds = new Map<string, CodeEnd>();
+  /** Registrations asked for by one client (its address) and for one number (memory only). */
+  readonly registrationsByClient = new RateLimit(REGISTRATIONS_PER_CLIENT, REGISTRATION_WINDOW_MS);
+  readonly registrationsByNumber = new RateLimit(REGISTRATIONS_PER_NUMBER, REGISTRATION_WINDOW_MS);
   /** Delivers the text message that carries a code (the web device shows it in its shade). */
   sendSms: (mobile: string, text: string) => void = () => {};
 
@@ -134,6 +145,8 @@ export class Market {
     this.portalCookies.length = 0;
     this.codesSent.clear();
     this.otps.clear();
+    this.registrationsByClient.clear();
+    this.registrationsByNumber.clear();
     this.codeEnds.clear();
     this.paintPlaceholders();
     this.save();

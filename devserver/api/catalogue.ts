@@ -1,5 +1,5 @@
 import { localIso } from '../dates';
-import { decimalText, integerText, read, Refusal } from '../fields';
+import { atMost, decimalText, integerText, NAME_CHARS, read, Refusal } from '../fields';
 import { makeBrand, makeCategory, makeProduct } from '../records';
 import type { ImageFolder } from '../state';
 import type { Brand, Category, Product } from '../types';
@@ -92,7 +92,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
     ownerKey: 'UId',
     handle: (ctx) => {
       const id = read.int(ctx.body, 'BrandId');
-      const name = read.text(ctx.body, 'Name');
+      const name = atMost(read.text(ctx.body, 'Name'), NAME_CHARS, 'Brand Name');
       const priority = priorityText(read.text(ctx.body, 'Priority'));
       if (!name.trim()) throw new Refusal('Please Enter Brand Name');
       const brands = mine(ctx, ctx.market.data.brands);
@@ -164,7 +164,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
     ownerKey: 'UId',
     handle: (ctx) => {
       const id = read.int(ctx.body, 'CatId');
-      const name = read.text(ctx.body, 'Name');
+      const name = atMost(read.text(ctx.body, 'Name'), NAME_CHARS, 'Category Name');
       const priority = priorityText(read.text(ctx.body, 'Priority'));
       if (!name.trim()) throw new Refusal('Please Enter Category Name');
       const categories = mine(ctx, ctx.market.data.categories);
@@ -250,7 +250,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const id = read.int(b, 'ProductId');
       const brandId = read.int(b, 'BrandId');
       const catId = read.int(b, 'CatId');
-      const name = read.text(b, 'ProductName');
+      const name = atMost(read.text(b, 'ProductName'), NAME_CHARS, 'Product Name');
       const code = read.text(b, 'ProductCode');
       const variant = read.text(b, 'VariantName');
       const mrp = decimalText(read.text(b, 'MRP'), 'Please Enter Valid MRP');

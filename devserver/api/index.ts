@@ -58,7 +58,11 @@ async function dispatch(
       return endpoint.handle(services);
     case 'open': {
       if (!isJsonRequest(req)) throw new Refusal(INVALID_REQUEST);
-      return endpoint.handle({ ...services, body: parseJsonObject(body.toString('utf8')) });
+      return endpoint.handle({
+        ...services,
+        body: parseJsonObject(body.toString('utf8')),
+        client: req.socket.remoteAddress ?? '',
+      });
     }
     case 'session': {
       if (!isJsonRequest(req)) throw new Refusal(INVALID_REQUEST);
@@ -68,7 +72,12 @@ async function dispatch(
         json[endpoint.ownerKey],
         json.Device_Address,
       );
-      return endpoint.handle({ ...services, body: json, account });
+      return endpoint.handle({
+        ...services,
+        body: json,
+        client: req.socket.remoteAddress ?? '',
+        account,
+      });
     }
     case 'upload': {
       const { fields, file } = await parseMultipart(req.headers, body);
