@@ -33,6 +33,15 @@ function priorityText(text: string): number {
   return integerText(text, 'Please Enter Valid Priority');
 }
 
+/**
+ * Why a brand or category cannot go: products still name it, and would be left on no card of the
+ * catalogue while the stock screen still counted them.
+ */
+function stillUsed(kind: 'brand' | 'category', products: number): string {
+  const them = products === 1 ? '1 product uses' : `${products} products use`;
+  return `This ${kind} cannot be removed: ${them} it. Move them to another ${kind} or remove them first`;
+}
+
 /** Removal requests carry the id as decimal text under "Id". */
 function idText(ctx: SignedInContext): number {
   return integerText(read.text(ctx.body, 'Id'), 'Invalid request, please try again');
@@ -126,6 +135,8 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const id = idText(ctx);
       const brand = mine(ctx, ctx.market.data.brands).find((b) => b.Brand_Id === id);
       if (!brand) throw new Refusal('Brand not found');
+      const using = mine(ctx, ctx.market.data.products).filter((p) => p.Brand_Id === id).length;
+      if (using > 0) throw new Refusal(stillUsed('brand', using));
       ctx.market.data.brands = ctx.market.data.brands.filter((b) => b !== brand);
       ctx.market.prunePictures();
       return { resmsg: 'Brand Removed Successfully' };
@@ -197,6 +208,8 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const id = idText(ctx);
       const category = mine(ctx, ctx.market.data.categories).find((c) => c.Cat_Id === id);
       if (!category) throw new Refusal('Category not found');
+      const using = mine(ctx, ctx.market.data.products).filter((p) => p.Cat_Id === id).length;
+      if (using > 0) throw new Refusal(stillUsed('category', using));
       ctx.market.data.categories = ctx.market.data.categories.filter((c) => c !== category);
       ctx.market.prunePictures();
       return { resmsg: 'Category Removed Successfully' };
