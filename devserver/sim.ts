@@ -207,7 +207,7 @@ export class Sim {
       const order = market.data.orders.find((o) => o.OrderId === Number(statusRoute[1]));
       if (!order) throw new BadControl(`no order ${statusRoute[1] ?? ''}`);
       const status = optional(body, 'status', 'number');
-      if (status === undefined || !Number.isInteger(status))
+      if (status === undefined || !Number.isSafeInteger(status))
         throw new BadControl('status must be an integer');
       order.OrderStatus = status;
       market.save();
@@ -226,7 +226,7 @@ export class Sim {
     }
     if (post && route === 'version') {
       const version = optional(body, 'version', 'number');
-      if (version === undefined || !Number.isInteger(version))
+      if (version === undefined || !Number.isSafeInteger(version))
         throw new BadControl('version must be an integer');
       market.data.version = version;
       market.save();
