@@ -6,7 +6,7 @@ import { MAPS_KEY } from './api/auth';
 import type { Services } from './api/endpoint';
 import { API_PREFIX, endpointNamed, runEndpoint } from './api/index';
 import { UPLOAD_BODY_LIMIT } from './api/uploads';
-import { recordPayment, topupByOrderHash, verifyTopup } from './api/wallet';
+import { recordPayment, settled, topupByOrderHash, verifyTopup } from './api/wallet';
 import { Faults } from './faults';
 import { Refusal } from './fields';
 import {
@@ -234,7 +234,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
       sendHtml(res, 200, orderSummaryPage(account.shop, orders));
     } else {
       const transactions = market.data.transactions
-        .filter((t) => t.Merchant_Id === id)
+        .filter((t) => t.Merchant_Id === id && settled(t))
         .sort((a, b) => b.addedon.localeCompare(a.addedon));
       sendHtml(res, 200, walletStatementPage(account.shop, transactions));
     }
