@@ -105,6 +105,7 @@ describe('bodies', () => {
     ['/api/Merchant//Merchant_Logo', MULTIPART, 5.5 * MB],
     ['/sim/api/version', JSON_TYPE, 2 * MB],
     ['/checkout/pay', JSON_TYPE, 2 * MB],
+    ['/checkout/options', JSON_TYPE, 2 * MB],
     ['/Verify_M_TOPUP?Trans_id=1', JSON_TYPE, 2 * MB],
   ];
   test('a body declared longer than its endpoint takes is refused with 413 before it is sent', () =>

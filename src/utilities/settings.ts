@@ -16,6 +16,12 @@ export interface AppSettings {
   MapsApiBaseUrl: string;
   SupportEmailAddress: string;
   PlansHiddenMobile: string;
+  /** The payment gateway's web checkout script (web builds only). */
+  CheckoutScriptUrl: string;
+  /** The maps service's JavaScript map, without its query (web builds only). */
+  MapsScriptUrl: string;
+  /** The web map is our own coordinate grid, never the maps service's (the local demo's builds). */
+  MapStandIn: boolean;
 }
 
 /** This build's version number, compared with the server's newest at every start. */
@@ -53,6 +59,17 @@ export function readSettings(
     ),
     SupportEmailAddress: pick(env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quorvix.com'),
     PlansHiddenMobile: pick(env.EXPO_PUBLIC_PLANS_HIDDEN_MOBILE, '9000000000'),
+    CheckoutScriptUrl: pick(
+      env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL,
+      origin !== undefined
+        ? `${origin}/checkout.js`
+        : 'https://checkout.razorpay.com/v1/checkout.js',
+    ),
+    MapsScriptUrl: pick(
+      env.EXPO_PUBLIC_MAPS_SCRIPT_URL,
+      `${origin ?? 'https://maps.googleapis.com'}/maps/api/js`,
+    ),
+    MapStandIn: env.EXPO_PUBLIC_MAP_STAND_IN === '1',
   };
 }
 
@@ -68,6 +85,9 @@ const buildEnv: Record<string, string | undefined> = {
   EXPO_PUBLIC_MAPS_API_BASE_URL: process.env.EXPO_PUBLIC_MAPS_API_BASE_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_PLANS_HIDDEN_MOBILE: process.env.EXPO_PUBLIC_PLANS_HIDDEN_MOBILE,
+  EXPO_PUBLIC_CHECKOUT_SCRIPT_URL: process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL,
+  EXPO_PUBLIC_MAPS_SCRIPT_URL: process.env.EXPO_PUBLIC_MAPS_SCRIPT_URL,
+  EXPO_PUBLIC_MAP_STAND_IN: process.env.EXPO_PUBLIC_MAP_STAND_IN,
 };
 
 export const settings: AppSettings = readSettings(buildEnv, webOrigin());
