@@ -15,6 +15,7 @@ import type { BackgroundService, BackgroundServiceConfig } from './types';
 
 let config: BackgroundServiceConfig | undefined;
 let running = false;
+let current: ReturnType<typeof createServiceInstance> | undefined;
 let starting: Promise<void> | undefined;
 
 function serviceNotification(c: BackgroundServiceConfig, title: string, body: string) {
@@ -60,10 +61,12 @@ async function runService(resolve: () => void): Promise<void> {
     },
     stop: async () => {
       running = false;
+      if (current === instance) current = undefined;
       resolve();
       await notifee.stopForegroundService();
     },
   });
+  current = instance;
   void c.onStart(instance);
 }
 
@@ -95,4 +98,10 @@ export const backgroundService: BackgroundService = {
   },
   start,
   isRunning: async () => running,
+  async stop() {
+    const instance = current;
+    if (!instance) return;
+    instance.emit('stopService');
+    await instance.stopSelf();
+  },
 };
