@@ -5,9 +5,10 @@
  * goes to the local marketplace, the preference store keeps what is written, the notification
  * library starts its foreground service's task, and the calls of the app's own modules are kept.
  */
-import { request } from 'node:http';
-
+import { EventEmitter, NativeModuleBase, SharedObject, SharedRef } from './expoObjects';
 import type { LinkedModules } from './linkedModules';
+import { createNetwork } from './network';
+import { createStores } from './store';
 
 type Method = (...args: unknown[]) => unknown;
 type NativeModule = Record<string, unknown>;
@@ -64,9 +65,7 @@ const WINDOW = { width: 392, height: 850, scale: 2.75, fontScale: 1, densityDpi:
 export function createNativeSide(options: NativeSideOptions): NativeSide {
   const calls: NativeCall[] = [];
   const missing = new Set<string>();
-  const requests: { method: string; path: string }[] = [];
   const callable = new Map<string, () => Record<string, Method>>();
-  let inFlight = 0;
   /** The runtime's global object, once the bundle's context exists. */
   let runtime: Record<string, unknown> = {};
   let headlessTaskId = 1;
@@ -77,138 +76,8 @@ export function createNativeSide(options: NativeSideOptions): NativeSide {
     callable.get('AppRegistry')?.().startHeadlessTask?.(headlessTaskId++, task, data);
   };
 
-  class EventEmitter {
-    private listeners = new Map<string, Set<Method>>();
-    addListener(event: string, listener: Method) {
-      let set = this.listeners.get(event);
-      if (!set) this.listeners.set(event, (set = new Set()));
-      set.add(listener);
-      return { remove: () => set?.delete(listener) };
-    }
-    removeListener(event: string, listener: Method) {
-      this.listeners.get(event)?.delete(listener);
-    }
-    removeAllListeners(event: string) {
-      this.listeners.delete(event);
-    }
-    emit(event: string, ...args: unknown[]) {
-      this.listeners.get(event)?.forEach((l) => l(...args));
-    }
-    listenerCount(event: string) {
-      return this.listeners.get(event)?.size ?? 0;
-    }
-  }
-  class SharedObject extends EventEmitter {
-    release() {}
-  }
-  class SharedRef extends SharedObject {}
-  class NativeModuleBase extends EventEmitter {}
-
-  /** expo/fetch's native request: to the marketplace when it names the production servers. */
-  function forward(
-    url: string,
-    init: { method?: string; headers?: [string, string][] },
-    body: Uint8Array | null,
-  ): Promise<{ status: number; statusText: string; headers: [string, string][]; body: Buffer }> {
-    const target = new URL(url);
-    if (target.origin !== options.productionOrigin) {
-      return Promise.reject(new Error(`No route to ${target.origin}`));
-    }
-    const method = init.method ?? 'GET';
-    requests.push({ method, path: target.pathname });
-    inFlight += 1;
-    return new Promise((resolve, reject) => {
-      const local = new URL(target.pathname + target.search, options.marketplace);
-      const req = request(
-        local,
-        { method, headers: Object.fromEntries(init.headers ?? []) },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => {
-            inFlight -= 1;
-            const headers: [string, string][] = [];
-            for (let i = 0; i + 1 < res.rawHeaders.length; i += 2)
-              headers.push([res.rawHeaders[i] ?? '', res.rawHeaders[i + 1] ?? '']);
-            resolve({
-              status: res.statusCode ?? 0,
-              statusText: res.statusMessage ?? '',
-              headers,
-              body: Buffer.concat(chunks),
-            });
-          });
-        },
-      );
-      req.on('error', (error) => {
-        inFlight -= 1;
-        reject(error);
-      });
-      if (body) req.write(Buffer.from(body));
-      req.end();
-    });
-  }
-
-  // The encrypted preference store (MMKV through Nitro), one map per store id.
-  const stores = new Map<string, Map<string, unknown>>();
-  const storeNamed = (id: string) => {
-    let store = stores.get(id);
-    if (!store) stores.set(id, (store = new Map()));
-    return store;
-  };
-  for (const [key, value] of Object.entries(options.storedPrefs ?? {}))
-    storeNamed('qvx-merchant-session').set(key, value);
-
-  const mmkv = (config: { id: string }) => {
-    const store = storeNamed(config.id);
-    return {
-      id: config.id,
-      isReadOnly: false,
-      isEncrypted: true,
-      get length() {
-        return store.size;
-      },
-      set: (key: string, value: unknown) => void store.set(key, value),
-      getString: (key: string) => {
-        const v = store.get(key);
-        return typeof v === 'string' ? v : undefined;
-      },
-      getNumber: (key: string) => {
-        const v = store.get(key);
-        return typeof v === 'number' ? v : undefined;
-      },
-      getBoolean: (key: string) => {
-        const v = store.get(key);
-        return typeof v === 'boolean' ? v : undefined;
-      },
-      getBuffer: () => undefined,
-      contains: (key: string) => store.has(key),
-      remove: (key: string) => store.delete(key),
-      getAllKeys: () => [...store.keys()],
-      clearAll: () => store.clear(),
-      recrypt: () => {},
-      trim: () => {},
-      dispose: () => {},
-      addOnValueChangedListener: () => ({ remove: () => {} }),
-      importAllFrom: () => 0,
-    };
-  };
-  const hybridObjects: Record<string, () => unknown> = {
-    MMKVFactory: () => ({
-      defaultMMKVInstanceId: 'mmkv.default',
-      initializeMMKV: () => {},
-      createMMKV: mmkv,
-      deleteMMKV: (id: string) => stores.delete(id),
-      existsMMKV: (id: string) => stores.has(id),
-    }),
-    MMKVPlatformContext: () => ({
-      getBaseDirectory: () => '/data/user/0/com.quorvix.merchant/files',
-      getAppGroupDirectory: () => undefined,
-    }),
-  };
-
-  const secureStore = new Map<string, string>();
-  // A store written before: its key is in the keystore (32 characters, AES-256).
-  if (options.storedPrefs) secureStore.set('qvx-merchant-session-key', 'k'.repeat(32));
+  const network = createNetwork(options.productionOrigin, options.marketplace);
+  const { hybridObjects, secureStore } = createStores(options.storedPrefs);
 
   /** Behaviour beyond "do nothing and resolve", by module. */
   const behaviour: Record<string, Record<string, Method | number>> = {
@@ -311,74 +180,7 @@ export function createNativeSide(options: NativeSideOptions): NativeSide {
   };
 
   const setTimeoutHost = (run: () => void) => setImmediate(run);
-
-  class NativeResponse extends SharedObject {
-    private reply:
-      | {
-          status: number;
-          statusText: string;
-          headers: [string, string][];
-          body: Buffer;
-          url: string;
-        }
-      | undefined;
-    settle(reply: NonNullable<NativeResponse['reply']>) {
-      this.reply = reply;
-    }
-    get bodyUsed() {
-      return false;
-    }
-    get _rawHeaders() {
-      return this.reply?.headers ?? [];
-    }
-    get status() {
-      return this.reply?.status ?? 0;
-    }
-    get statusText() {
-      return this.reply?.statusText ?? '';
-    }
-    get url() {
-      return this.reply?.url ?? '';
-    }
-    get redirected() {
-      return false;
-    }
-    async startStreaming() {
-      return new Uint8Array(this.reply?.body ?? Buffer.alloc(0));
-    }
-    cancelStreaming() {}
-    async arrayBuffer() {
-      const body = this.reply?.body ?? Buffer.alloc(0);
-      return body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
-    }
-    async text() {
-      return (this.reply?.body ?? Buffer.alloc(0)).toString('utf8');
-    }
-  }
-  class NativeRequest extends SharedObject {
-    constructor(private readonly response: NativeResponse) {
-      super();
-    }
-    async start(
-      url: string,
-      init: { method?: string; headers?: [string, string][] },
-      body: Uint8Array | null,
-    ) {
-      calls.push({
-        module: 'ExpoFetchModule',
-        method: 'NativeRequest.start',
-        args: [url, init.method],
-      });
-      const reply = await forward(url, init, body);
-      this.response.settle({ ...reply, url });
-      return this.response;
-    }
-    cancel() {}
-  }
-  behaviour.ExpoFetchModule = { NativeRequest, NativeResponse } as unknown as Record<
-    string,
-    Method
-  >;
+  behaviour.ExpoFetchModule = network.module as Record<string, Method>;
 
   const modules = new Map<string, NativeModule>();
   function stub(name: string): NativeModule {
@@ -468,8 +270,8 @@ export function createNativeSide(options: NativeSideOptions): NativeSide {
   return {
     calls,
     missing,
-    requests,
-    pending: () => inFlight,
+    requests: network.requests,
+    pending: network.pending,
     callable,
     globals,
     attach: (global) => {
