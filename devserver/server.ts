@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { MAPS_KEY } from './api/auth';
 import type { Services } from './api/endpoint';
 import { API_PREFIX, endpointNamed, runEndpoint } from './api/index';
 import { recordPayment, topupByOrderHash, verifyTopup } from './api/wallet';
 import { CHECKOUT_SCRIPT_PATH, checkCheckoutOptions, checkoutScript } from './checkout';
+import { devProxy } from './devProxy';
 import { Faults } from './faults';
 import { INVALID_REQUEST, Refusal } from './fields';
 import {
@@ -37,6 +38,11 @@ export interface MarketplaceOptions {
   stateFile?: string;
   /** A built web app to serve from the same origin. */
   staticDir?: string;
+  /**
+   * A dev server (Metro, "http://127.0.0.1:8081") asked for everything the marketplace does not
+   * answer itself, WebSocket upgrades included: the app with hot reload on this origin.
+   */
+  proxy?: string;
   quiet?: boolean;
 }
 
@@ -87,6 +93,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   const now = (): Date => new Date();
   const services: Services = { market, push, now };
   const sim = new Sim({ market, push, faults, now });
+  const proxy = opts.proxy ? devProxy(opts.proxy) : undefined;
 
   /** Applies a switched-on fault; true when the request has been answered (or dropped) by it. */
   async function fault(
@@ -302,6 +309,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
       if (await sim.handle(req, res, target)) return;
     }
     if (opts.staticDir && serveStatic(opts.staticDir, req, res, target)) return;
+    if (proxy) return proxy.http(req, res);
     if (get && path === '/') return sendHtml(res, 200, homePage(Boolean(opts.staticDir)));
     sendText(res, 404, 'Not Found');
   }
@@ -323,6 +331,18 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     });
   });
 
+  /** Upgraded sockets leave the server's own connections: they are ended at close. */
+  const upgraded = new Set<Socket>();
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    if (!proxy || !addressedHere(req.headers.host, host)) {
+      socket.destroy();
+      return;
+    }
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+    proxy.upgrade(req, socket, head);
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, host, () => {
@@ -341,6 +361,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
         push.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
+        for (const socket of upgraded) socket.destroy();
       }),
   };
 }
