@@ -20,7 +20,8 @@ async function main(): Promise<void> {
     throw new Error(`not a port: ${String(port)}`);
   const marketplace = await startMarketplace({
     port,
-    host: option(args, '--host') ?? process.env.HOST ?? '127.0.0.1',
+    // Only the flag widens the listener: a stray HOST in the environment must not open it up.
+    host: option(args, '--host') ?? '127.0.0.1',
     staticDir: option(args, '--static'),
     proxy: option(args, '--proxy'),
     stateFile: option(args, '--state'),
