@@ -1,3 +1,4 @@
+import type { Announcer } from './announcer/types';
 import type {
   AudioPlayer,
   BackgroundService,
@@ -39,6 +40,7 @@ export interface Platform {
   checkout: PaymentCheckout;
   location: Geolocation;
   imagePicker: ImagePicker;
+  announcer: Announcer;
 }
 
 let installed: Platform | undefined;
