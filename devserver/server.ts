@@ -5,9 +5,11 @@ import { MAPS_KEY } from './api/auth';
 import type { Services } from './api/endpoint';
 import { API_PREFIX, endpointNamed, runEndpoint } from './api/index';
 import { recordPayment, topupByOrderHash, verifyTopup } from './api/wallet';
+import { CHECKOUT_SCRIPT_PATH, checkCheckoutOptions, checkoutScript } from './checkout';
 import { Faults } from './faults';
-import { Refusal } from './fields';
+import { INVALID_REQUEST, Refusal } from './fields';
 import {
+  isJsonRequest,
   parseCookies,
   readBody,
   send,
@@ -19,15 +21,7 @@ import {
   type Target,
 } from './http';
 import { autocomplete, geocode } from './maps';
-import {
-  checkoutPage,
-  homePage,
-  orderSummaryPage,
-  ownRedirect,
-  portalRefusal,
-  sitePage,
-  walletStatementPage,
-} from './pages';
+import { homePage, orderSummaryPage, portalRefusal, sitePage, walletStatementPage } from './pages';
 import { PushHub } from './push';
 import { Sim } from './sim';
 import { IMAGE_FOLDERS, type ImageFolder, Market } from './state';
@@ -202,7 +196,34 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     }
   }
 
+  /** The stand-in checkout's options, judged as the API judges a request (and logged like one). */
+  async function answerCheckoutOptions(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = (await readBody(req)).toString('utf8');
+    const logged = market.logRequest({
+      at: now().toISOString(),
+      method: 'POST',
+      path: req.url ?? '',
+      contentType: req.headers['content-type'] ?? null,
+      body,
+    });
+    let answer: Record<string, unknown>;
+    try {
+      if (!isJsonRequest(req)) throw new Refusal(INVALID_REQUEST);
+      answer = { rescode: 0, resmsg: 'Success', ...checkCheckoutOptions(market, body) };
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      answer = { rescode: error.rescode, resmsg: error.message };
+    }
+    logged.status = 200;
+    sendJson(res, 200, answer);
+  }
+
   async function answerCheckoutPayment(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isJsonRequest(req)) {
+      req.resume();
+      sendJson(res, 415, { error: { code: 'BAD_REQUEST_ERROR', description: 'Send JSON' } });
+      return;
+    }
     let orderId: unknown;
     try {
       orderId = (JSON.parse((await readBody(req)).toString('utf8')) as { order_id?: unknown })
@@ -266,12 +287,13 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     }
     const portal = /^\/merchant\/(orderSummary|WalletStatement)$/.exec(path);
     if (get && portal) return answerPortal(portal[1] ?? '', req, res);
-    if (get && path === '/checkout') {
-      const orderId = query.get('order_id');
-      const topup = orderId ? topupByOrderHash(market, orderId) : undefined;
-      const redirect = ownRedirect(query.get('redirect'), `http://${req.headers.host ?? ''}`);
-      return sendHtml(res, topup ? 200 : 404, checkoutPage(topup, redirect));
+    if (get && path === CHECKOUT_SCRIPT_PATH) {
+      return send(res, 200, 'text/javascript; charset=utf-8', checkoutScript(), {
+        'Cache-Control': 'no-cache',
+      });
     }
+    if (req.method === 'POST' && path === '/checkout/options')
+      return answerCheckoutOptions(req, res);
     if (req.method === 'POST' && path === '/checkout/pay') return answerCheckoutPayment(req, res);
     if (get && path.startsWith('/images/') && answerImage(path, res)) return;
     if (get && path === '/push/stream')

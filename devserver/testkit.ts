@@ -122,3 +122,14 @@ export async function todaysOrders(
   if (reply.rescode !== 0) throw new Error(reply.resmsg);
   return reply.MyOrders as OrderRow[];
 }
+
+/** The checkout options the app opens for a top-up of the demo shop, in their order. */
+export function checkoutOptions(topup: { Trans_id: number; Order_Hash: string }) {
+  return {
+    key: 'rzp_test_QVXLOCAL0001',
+    order_id: topup.Order_Hash,
+    name: 'Quorvix',
+    description: `Order Ref # ${topup.Trans_id}`,
+    prefill: { contact: 9876543210, email: 'support@quorvix.com' },
+  };
+}
