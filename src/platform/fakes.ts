@@ -4,6 +4,7 @@
  * installs a fresh set and returns it, so a test can script the server and read what the merchant
  * would have seen.
  */
+import { FakeAnnouncer } from './announcer/fake';
 import { FakeAudio } from './audio/fake';
 import { FakeBackground } from './background/fake';
 import { FakeCheckout } from './checkout/fake';
@@ -24,6 +25,7 @@ import { FakeProgress, FakeSnackBars, FakeToasts } from './ui/fake';
 import { FakeWakeLock } from './wakeLock/fake';
 import { FakeWebCookies } from './webview/fake';
 
+export { FakeAnnouncer } from './announcer/fake';
 export { FakeAudio } from './audio/fake';
 export { FakeBackground } from './background/fake';
 export { FakeCheckout } from './checkout/fake';
@@ -68,6 +70,7 @@ export interface FakePlatform extends Platform {
   checkout: FakeCheckout;
   location: FakeLocation;
   imagePicker: FakeImagePicker;
+  announcer: FakeAnnouncer;
   wakeLock: FakeWakeLock;
 }
 
@@ -91,6 +94,7 @@ export function createFakePlatform(): FakePlatform {
     checkout: new FakeCheckout(),
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
+    announcer: new FakeAnnouncer(),
     wakeLock: new FakeWakeLock(),
   };
 }

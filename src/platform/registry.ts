@@ -1,3 +1,4 @@
+import type { Announcer } from './announcer/types';
 import type { AudioPlayer } from './audio/types';
 import type { BackgroundService } from './background/types';
 import type { PaymentCheckout } from './checkout/types';
@@ -36,6 +37,7 @@ export interface Platform {
   checkout: PaymentCheckout;
   location: Geolocation;
   imagePicker: ImagePicker;
+  announcer: Announcer;
   wakeLock: WakeLock;
 }
 
