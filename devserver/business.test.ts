@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import {
   api,
+  checkoutOptions,
   appDate,
   control,
   envelope,
@@ -346,7 +347,7 @@ describe('wallet and plans', () => {
       assert.deepEqual([debit?.Tra_type, debit?.Amount], [6, 199]);
     }));
 
-  test('a top-up is credited once, after its payment on the checkout page', () =>
+  test('a top-up is credited once, after its payment in the checkout', () =>
     withMarket(async (url) => {
       const session = await signIn(url);
       const opened = await api(url, 'AddTopup', { ...envelope(session, 'UId'), Amount: '0500' });
@@ -362,8 +363,11 @@ describe('wallet and plans', () => {
           (await postRaw(`${url}/Verify_M_TOPUP?Trans_id=${topup.Trans_id}`, undefined)).text,
         ) as { rescode: number };
       assert.equal((await verify()).rescode, 1, 'not paid yet');
-      const checkout = await fetch(`${url}/checkout?order_id=${topup.Order_Hash}`);
-      assert.match(await checkout.text(), /₹500\.00/);
+      const checkout = await postRaw(
+        `${url}/checkout/options`,
+        JSON.stringify(checkoutOptions(topup)),
+      );
+      assert.equal((JSON.parse(checkout.text) as { Amount: number }).Amount, 500);
       const paid = await postRaw(
         `${url}/checkout/pay`,
         JSON.stringify({ order_id: topup.Order_Hash }),

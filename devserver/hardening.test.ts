@@ -156,47 +156,6 @@ describe('uploads', () => {
     }));
 });
 
-describe('checkout', () => {
-  async function openTopup(url: string): Promise<string> {
-    const session = await signIn(url);
-    const opened = await api(url, 'AddTopup', { ...envelope(session, 'UId'), Amount: '100' });
-    return (opened.MyTransactions as { Order_Hash: string }).Order_Hash;
-  }
-
-  /** The redirect the checkout page will follow, as its script holds it. */
-  async function redirectOf(url: string, orderHash: string, redirect: string): Promise<unknown> {
-    const html = await (
-      await fetch(`${url}/checkout?order_id=${orderHash}&redirect=${encodeURIComponent(redirect)}`)
-    ).text();
-    const config = /const CHECKOUT = (\{.*?\});/.exec(html);
-    assert.ok(config, 'the page carries its settings');
-    return (JSON.parse(config[1] ?? '{}') as { redirect: unknown }).redirect;
-  }
-
-  test('only addresses of the marketplace itself are followed after payment', () =>
-    withMarket(async (url) => {
-      const hash = await openTopup(url);
-      for (const hostile of [
-        'javascript:alert(document.cookie)',
-        'JavaScript:alert(1)',
-        ' javascript:alert(1)',
-        'data:text/html,<script>alert(1)</script>',
-        'https://www.example.org/',
-        '//www.example.org/wallet',
-        'http://127.0.0.1.example.org/',
-        'vbscript:msgbox(1)',
-      ]) {
-        assert.equal(await redirectOf(url, hash, hostile), null, hostile);
-      }
-      for (const [own, resolved] of [
-        [`${url}/WalletAddMoney`, `${url}/WalletAddMoney`],
-        ['/WalletAddMoney?x=1', `${url}/WalletAddMoney?x=1`],
-      ] as const) {
-        assert.equal(await redirectOf(url, hash, own), resolved, own);
-      }
-    }));
-});
-
 describe('sign-in codes and sessions', () => {
   const verify = (url: string, code: string, mobile = '9876543210') =>
     api(url, 'VerifyOTP', {

@@ -1,7 +1,7 @@
 import { escapeHtml } from './http';
 import type { Order, Shop, Transaction } from './types';
 
-/** The marketplace's own web pages: the public site, the merchant portal and the payment checkout. */
+/** The marketplace's own web pages: the public site, and the merchant portal. */
 
 const STYLE = `
 body{font-family:system-ui,sans-serif;margin:0;color:#222;background:#f6f7fb}
@@ -148,67 +148,6 @@ export function walletStatementPage(shop: Shop, transactions: Transaction[]): st
 <p><a href="/merchant/orderSummary">Order Summary</a> · <a href="https://www.example.org/">www.example.org</a></p>
 ${toasterButton('Hello from the Quorvix portal')}`,
     { header: false },
-  );
-}
-
-/**
- * The address to go to after payment: `redirect` read against `origin`, kept only when it is an
- * http(s) address of that very origin (a `javascript:` or foreign address would run or land
- * somewhere else with the payment's outcome).
- */
-export function ownRedirect(redirect: string | null, origin: string): string | null {
-  if (redirect === null) return null;
-  let url: URL;
-  try {
-    url = new URL(redirect, `${origin}/`);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  return url.origin === origin ? url.href : null;
-}
-
-/** The checkout page; `redirect` has been checked with `ownRedirect`. */
-export function checkoutPage(topup: Transaction | undefined, redirect: string | null): string {
-  if (!topup) return page('Quorvix Checkout', '<p id="unknown-order">Unknown payment order</p>');
-  const orderId = topup.Order_Hash;
-  const config = JSON.stringify({ orderId, redirect });
-  return page(
-    'Quorvix Checkout',
-    `<div class="card"><p>Order <code id="order-id">${escapeHtml(orderId)}</code></p>
-<p>${escapeHtml(topup.Description)} · Ref # ${topup.Trans_id}</p>
-<p>Amount: <b id="amount">${money(topup.Amount)}</b></p>
-<button id="pay" onclick="pay()">Pay</button> <button id="fail" class="fail" onclick="fail()">Fail</button>
-<p id="result"></p></div>`,
-    {
-      header: false,
-      script: `
-const CHECKOUT = ${config.replace(/</g, '\\u003c')};
-function finish(event, params) {
-  document.getElementById('result').textContent = event === 'payment.success' ? 'Payment successful' : 'Payment failed';
-  const url = CHECKOUT.redirect ? new URL(CHECKOUT.redirect, location.href) : null;
-  if (url && url.origin === location.origin && /^https?:$/.test(url.protocol)) {
-    for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-    location.href = url.toString();
-  } else if (window.opener) {
-    window.opener.postMessage(Object.assign({ source: 'qvx-checkout', event }, params), '*');
-    window.close();
-  } else if (window.parent !== window) {
-    // Shown in a frame over the app (the web device's checkout): the app closes the frame.
-    window.parent.postMessage(Object.assign({ source: 'qvx-checkout', event }, params), '*');
-  }
-}
-async function pay() {
-  const reply = await fetch('/checkout/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ order_id: CHECKOUT.orderId }) });
-  const paid = await reply.json();
-  if (!reply.ok) { fail(); return; }
-  finish('payment.success', paid);
-}
-function fail() {
-  finish('payment.error', { error_code: 'BAD_REQUEST_ERROR', error_description: 'Payment failed', razorpay_order_id: CHECKOUT.orderId });
-}`,
-    },
   );
 }
 

@@ -42,6 +42,8 @@ if (!built || Math.max(...sources) > built) {
   run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     ...process.env,
     EXPO_OFFLINE: '1',
+    // The demo's map is the coordinate grid; its checkout is the marketplace's stand-in script.
+    EXPO_PUBLIC_MAP_STAND_IN: process.env.EXPO_PUBLIC_MAP_STAND_IN ?? '1',
   });
 } else {
   console.log('The web app in dist/ is up to date.');

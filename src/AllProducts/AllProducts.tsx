@@ -29,12 +29,12 @@ import { AppImages } from '@/theme/images';
 import { pictureUrl } from '@/utilities/imageUpload';
 import { priceText, productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar, HideKeyboard } from '@/utilities/ui';
 import { FloatingAddButton } from '@/widget/FloatingAddButton';
 import { SearchGlyph } from '@/widget/Glyphs';
 import { LoadingRows } from '@/widget/LoadingRows';
 import { ClearIcon, PlusIcon } from '@/widget/PlainIcons';
 import { RowPicture } from '@/widget/RowPicture';
+import { BuildAppBar, HideKeyboard } from '@/widget/ui';
 
 import { ProductsState } from './AllProductsState';
 
@@ -277,7 +277,12 @@ function TrashMark() {
 function EmptyList() {
   return (
     <View style={styles.empty} testID="product-list-empty">
-      <Image source={AppImages.noitemsbg} style={styles.emptyPicture} contentFit="contain" />
+      <Image
+        source={AppImages.noitemsbg}
+        style={styles.emptyPicture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
       <Text style={styles.emptyText}>{'No Product in List'.toUpperCase()}</Text>
     </View>
   );

@@ -7,7 +7,7 @@ import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { fontFamily } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar } from '@/utilities/ui';
+import { BuildAppBar } from '@/widget/ui';
 
 import { MyOrderListState } from './MyOrderListState';
 import { OrderCard, type OrderCardProps } from './OrderCard';
@@ -97,7 +97,7 @@ function ShopSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => 
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       testID="shop-switch"
       onPress={() => onChange(!on)}
       style={[styles.switch, on ? styles.switchOn : styles.switchOff]}

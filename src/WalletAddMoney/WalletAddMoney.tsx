@@ -16,9 +16,9 @@ import type { ResultParams } from '@/navigation/routes';
 import { AppColors, MyTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar } from '@/utilities/ui';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
 import { MessageDialog } from '@/widget/MessageDialog';
+import { BuildAppBar } from '@/widget/ui';
 
 import { AMOUNT_HINT, TERMS_TEXT, TOPUP_DONE, WalletAddMoneyState } from './WalletAddMoneyState';
 
@@ -68,7 +68,7 @@ export function WalletAddMoney({
           <View style={styles.termsRow}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: state.isAgreed }}
+              aria-checked={state.isAgreed}
               accessibilityLabel="I agree"
               testID="topup-agree"
               onPress={() => state.setAgreed(!state.isAgreed)}
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 4,
     borderBottomColor: '#0D47A1',
   },
-  payIdle: { backgroundColor: '#9E9E9E', borderBottomWidth: 4, borderBottomColor: '#8A8A8A' },
+  payIdle: { backgroundColor: '#757575', borderBottomWidth: 4, borderBottomColor: '#616161' },
 });

@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 import notifee, { AndroidForegroundServiceType } from 'react-native-notify-kit';
 
-import type { BackgroundService, BackgroundServiceConfig } from '../types';
-
 import { createServiceInstance } from './serviceInstance';
+import type { BackgroundService, BackgroundServiceConfig } from './types';
 
 /*
  * The order watcher as an Android foreground service of type specialUse, through
@@ -15,6 +14,7 @@ import { createServiceInstance } from './serviceInstance';
 
 let config: BackgroundServiceConfig | undefined;
 let running = false;
+let current: ReturnType<typeof createServiceInstance> | undefined;
 let starting: Promise<void> | undefined;
 
 function serviceNotification(c: BackgroundServiceConfig, title: string, body: string) {
@@ -49,10 +49,12 @@ if (Platform.OS === 'android') {
           },
           stop: async () => {
             running = false;
+            if (current === instance) current = undefined;
             resolve();
             await notifee.stopForegroundService();
           },
         });
+        current = instance;
         void c.onStart(instance);
       }),
   );
@@ -82,4 +84,10 @@ export const backgroundService: BackgroundService = {
   },
   start,
   isRunning: async () => running,
+  async stop() {
+    const instance = current;
+    if (!instance) return;
+    instance.emit('stopService');
+    await instance.stopSelf();
+  },
 };

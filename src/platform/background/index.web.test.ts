@@ -1,7 +1,7 @@
-import { initializeService } from '@/main/backgroundService';
-import { resetWatcherGlobals } from '@/main/orderWatcher';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+import { initializeService } from '@/watcher/backgroundService';
+import { resetWatcherGlobals } from '@/watcher/orderWatcher';
 
 import { localNotifications } from '../notifications/index.web';
 import { deviceStore } from '../web/device/deviceStore';
@@ -54,6 +54,22 @@ test('the web runner shows the watcher in the shade, rings, and stops on "stopSe
   await settle();
   expect(fake.http.sent('Merchant_NewOrderList')).toHaveLength(1);
   expect(await backgroundService.isRunning()).toBe(false);
+});
+
+test('stop() ends the running watcher: the shade is empty and nothing polls', async () => {
+  await initializeService();
+  expect(await backgroundService.isRunning()).toBe(true);
+  await backgroundService.stop();
+  expect(deviceStore.get().service).toBeNull();
+  expect(await backgroundService.isRunning()).toBe(false);
+  jest.advanceTimersByTime(90_000);
+  await settle();
+  expect(fake.http.sent('Merchant_NewOrderList')).toEqual([]);
+  // Stopping a stopped watcher changes nothing; it starts again as before.
+  await backgroundService.stop();
+  await backgroundService.start();
+  expect(await backgroundService.isRunning()).toBe(true);
+  await backgroundService.stop();
 });
 
 test('a local notification lands in the shade under its channel name', async () => {

@@ -1,7 +1,7 @@
-import type { BackgroundService, BackgroundServiceConfig } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
 
 import { createServiceInstance, type ServiceEvent } from './serviceInstance';
+import type { BackgroundService, BackgroundServiceConfig } from './types';
 
 /*
  * The browser's stand-in for the Android foreground service: the watcher runs beside the
@@ -42,6 +42,13 @@ export const backgroundService: BackgroundService = {
   },
   start,
   isRunning: async () => current !== undefined,
+  async stop() {
+    const instance = current;
+    if (!instance) return;
+    instance.emit('stopService');
+    // A service that did not listen for the event ends all the same.
+    await instance.stopSelf();
+  },
 };
 
 /** Sends a named event to the running service (the web device's developer controls, tests). */

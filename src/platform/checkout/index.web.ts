@@ -1,20 +1,26 @@
-import { settings } from '@/utilities/settings';
+import { settings } from '@/config/settings';
 
-import type { PaymentCheckout } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
+import { loadScript } from '../web/scriptLoader';
 
-/**
- * The gateway's stand-in on web: the marketplace's checkout page (it lives beside the top-up
- * verification), shown over the app by the web device, which reports the page's events.
- */
-export function checkoutPageUrl(orderId: string, base = settings.TopupVerifyBaseUrl): string {
-  return `${new URL('/checkout', base).toString()}?order_id=${encodeURIComponent(orderId)}`;
+import type { PaymentCheckout } from './types';
+import { type GatewayConstructor, openGatewayCheckout } from './webGateway';
+
+/** The gateway's global, once its script has run. */
+async function loadGateway(url = settings.CheckoutScriptUrl): Promise<GatewayConstructor> {
+  await loadScript(url);
+  const gateway = (globalThis as { Razorpay?: unknown }).Razorpay;
+  if (typeof gateway !== 'function') throw new Error(`${url} defined no checkout`);
+  return gateway as GatewayConstructor;
 }
 
+/**
+ * The gateway's own web checkout (its script from `CheckoutScriptUrl`, loaded at the first
+ * top-up): the same options as on the phone, its dialog over the page.
+ */
 export const paymentCheckout: PaymentCheckout = {
   open(options, handlers) {
-    void deviceStore
-      .openCheckout(checkoutPageUrl(options.order_id), options.order_id)
-      .then(({ event, response }) => handlers[event](response));
+    deviceStore.logEffect('checkout', options.order_id);
+    openGatewayCheckout(() => loadGateway(), options, handlers);
   },
 };

@@ -18,7 +18,6 @@ import {
 import { WebCropper } from '../../imagePicker/WebCropper';
 
 import { installBackHandler } from './backKey';
-import { CheckoutSheet } from './CheckoutSheet';
 import { DateDialog } from './DateDialog';
 import { deviceStore, SMS_CHANNEL_ID } from './deviceStore';
 import { EffectLog, LOG_WIDTH } from './EffectLog';
@@ -76,9 +75,6 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
       />
       <View testID="device-screen" style={styles.screen} onLayout={onScreenLayout}>
         <ScreenSizeContext.Provider value={screenSize}>{children}</ScreenSizeContext.Provider>
-        {device.checkout ? (
-          <CheckoutSheet key={device.checkout.id} sheet={device.checkout} />
-        ) : null}
         {device.datePrompt ? (
           <DateDialog key={device.datePrompt.id} prompt={device.datePrompt} />
         ) : null}

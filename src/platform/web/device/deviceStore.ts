@@ -4,7 +4,8 @@
  * web implementations of src/platform can write into it and <WebDeviceFrame /> can draw it.
  * Nothing of it exists on Android or iOS.
  */
-import type { CheckoutEvent, DatePickRequest, PermissionKind, PermissionStatus } from '../../types';
+import type { DatePickRequest } from '../../datePicker/types';
+import type { PermissionKind, PermissionStatus } from '../../permissions/types';
 
 export interface ShadeNotification {
   /** Notification number; posting the same number again replaces the entry. */
@@ -22,7 +23,14 @@ export interface ServiceNotification {
 }
 
 export type EffectKind =
-  'sound' | 'open-url' | 'notification' | 'checkout' | 'service' | 'permission' | 'back';
+  | 'sound'
+  | 'open-url'
+  | 'notification'
+  | 'checkout'
+  | 'service'
+  | 'permission'
+  | 'back'
+  | 'announcement';
 
 export interface DeviceEffect {
   id: number;
@@ -44,20 +52,6 @@ export interface DatePrompt {
   request: DatePickRequest;
 }
 
-/** What the payment checkout reported: the gateway's event and its response. */
-export interface CheckoutOutcome {
-  event: CheckoutEvent;
-  response: Record<string, unknown>;
-}
-
-/** The payment checkout's page, over the app as the gateway's own screen would be. */
-export interface CheckoutSheet {
-  id: number;
-  url: string;
-  /** The gateway order it pays; a report about another order is not this sheet's. */
-  orderId: string;
-}
-
 export interface DeviceState {
   notifications: readonly ShadeNotification[];
   /** The background service's permanent notification while it runs. */
@@ -69,16 +63,9 @@ export interface DeviceState {
   shadeOpen: boolean;
   settingsOpen: boolean;
   datePrompt: DatePrompt | null;
-  checkout: CheckoutSheet | null;
 }
 
 export const APP_NAME = 'Delivery Application';
-
-/** What the checkout reports when the merchant leaves it (or a new checkout replaces it). */
-export const CHECKOUT_CANCELLED: CheckoutOutcome = {
-  event: 'payment.error',
-  response: { code: 0, description: 'Payment cancelled' },
-};
 
 export const PERMISSION_QUESTIONS: Record<PermissionKind, string> = {
   location: `Allow ${APP_NAME} to access this device's location?`,
@@ -111,7 +98,6 @@ let state: DeviceState = {
   shadeOpen: false,
   settingsOpen: false,
   datePrompt: null,
-  checkout: null,
 };
 const listeners = new Set<Listener>();
 let counter = 0;
@@ -120,7 +106,6 @@ const SMS_ID_BASE = 2_000_000_000;
 export const SMS_CHANNEL_ID = 'sms';
 let smsCount = 0;
 let dateAnswer: ((date: Date | undefined) => void) | null = null;
-let checkoutAnswer: ((outcome: CheckoutOutcome) => void) | null = null;
 /** Prompts in the order the app asked for them; the first is on screen. */
 const promptQueue: {
   prompt: PermissionPrompt;
@@ -278,24 +263,6 @@ export const deviceStore = {
     resolve?.(date);
   },
 
-  /** Opens the checkout page over the app; resolves with what it reports. */
-  openCheckout(url: string, orderId: string): Promise<CheckoutOutcome> {
-    deviceStore.finishCheckout(CHECKOUT_CANCELLED);
-    deviceStore.logEffect('checkout', `${orderId}: ${url}`);
-    return new Promise((resolve) => {
-      counter += 1;
-      checkoutAnswer = resolve;
-      set({ checkout: { id: counter, url, orderId } });
-    });
-  },
-  /** The checkout's report (or its dismissal); the sheet closes. */
-  finishCheckout(outcome: CheckoutOutcome) {
-    const resolve = checkoutAnswer;
-    checkoutAnswer = null;
-    if (state.checkout) set({ checkout: null });
-    resolve?.(outcome);
-  },
-
   setShadeOpen(shadeOpen: boolean) {
     set({ shadeOpen });
   },
@@ -311,7 +278,6 @@ export const deviceStore = {
     promptQueue.length = 0;
     reservations.clear();
     dateAnswer = null;
-    checkoutAnswer = null;
     set({
       notifications: [],
       service: null,
@@ -321,7 +287,6 @@ export const deviceStore = {
       shadeOpen: false,
       settingsOpen: false,
       datePrompt: null,
-      checkout: null,
     });
   },
 };

@@ -1,0 +1,62 @@
+/**
+ * The background order watcher's own values and its poll. The watcher runs beside the screens
+ * and shares nothing with them but the preference store: it never reads `globals`, and it reads
+ * the device address and the signed-in owner afresh from the store at every tick.
+ */
+import { settings } from '@/config/settings';
+import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { buildBody } from '@/utilities/api';
+import { debugLog } from '@/utilities/debugLog';
+import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
+import { NO_DEVICE_ADDRESS } from '@/utilities/session';
+import { PlaySound } from '@/utilities/siren';
+
+export interface WatcherGlobals {
+  /** The device address as last read from the store ("default_value" when none). */
+  MyDeviceAddress: string;
+  /** The signed-in owner as last read from the store. */
+  Baseprofile: MerchantsResponse;
+}
+
+function initialWatcherGlobals(): WatcherGlobals {
+  return { MyDeviceAddress: NO_DEVICE_ADDRESS, Baseprofile: new MerchantsResponse() };
+}
+
+/** The watcher's copies; replaced whole, like the screens' globals. */
+export const watcherGlobals: WatcherGlobals = initialWatcherGlobals();
+
+/** The watcher's last reply: a poll that brings the same list again is not decoded again. */
+let loader = new OrderListLoader();
+
+/** Back to a fresh watcher (tests). */
+export function resetWatcherGlobals(): void {
+  Object.assign(watcherGlobals, initialWatcherGlobals());
+  loader = new OrderListLoader();
+}
+
+/**
+ * One poll: the day's orders for the watcher's owner; the siren when any order is new. Every
+ * failure ends the poll silently; the next tick polls again. A reply that arrives after the
+ * watcher stopped (`watching` false: a logout meanwhile) rings nothing.
+ */
+export async function getMerchantOrder(
+  now: Date = new Date(),
+  watching: () => boolean = () => true,
+): Promise<void> {
+  const { Baseprofile, MyDeviceAddress } = watcherGlobals;
+  const body = buildBody(
+    newOrderListFields(
+      { token: Baseprofile.Token, uid: Baseprofile.UID, deviceAddress: MyDeviceAddress },
+      now,
+    ),
+  );
+  debugLog('FROM BK : ', body);
+  const load = await loader.load(settings.ApiBaseUrl + 'Merchant_NewOrderList', body);
+  if (load.kind === 'failed' || !watching()) return;
+  // A reply equal to the last one keeps that one's decision: the siren sounds at every poll
+  // while an order stays new.
+  if (load.hasNewOrder) {
+    debugLog('CAlled');
+    void PlaySound();
+  }
+}

@@ -1,0 +1,254 @@
+/**
+ * What the two web-page screens share: the navigation rules, the "Toaster" channel, the portal's
+ * sign-in cookies and the debug lines of a page's life. Pure functions over `settings` and
+ * `globals`, so each rule can be tested without a web view.
+ */
+import { type AppSettings, settings } from '@/config/settings';
+import { globals } from '@/globals';
+import { platform } from '@/platform';
+import type {
+  SetWebViewCookies,
+  WebViewCookie,
+  WebViewErrorReport,
+} from '@/platform/webview/types';
+import { debugLog } from '@/utilities/debugLog';
+import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
+
+/** The one message channel the pages may post to. */
+export const TOASTER_CHANNEL = 'Toaster';
+
+/** The public site's pages, or the merchant portal's (signed in by cookies). */
+export type WebPageKind = 'public' | 'signedIn';
+
+type Bases = Pick<AppSettings, 'WebsiteBaseUrl' | 'MerchantPortalBaseUrl'>;
+
+/**
+ * Whether a page may show inside the screen: on the public screen only pages of our web site; on
+ * the signed-in one (which carries the session's cookies and the channel) pages of the portal
+ * and of our web site, nothing else.
+ */
+export function isAllowedPage(kind: WebPageKind, url: string, bases: Bases = settings): boolean {
+  if (isUnder(url, bases.WebsiteBaseUrl)) return true;
+  return kind === 'signedIn' && isUnder(url, bases.MerchantPortalBaseUrl);
+}
+
+/** Whether a navigation the page starts may happen (`isAllowedPage`); each decision is logged. */
+export function judgeNavigation(kind: WebPageKind, url: string, bases: Bases = settings): boolean {
+  const allowed = isAllowedPage(kind, url, bases);
+  debugLog(allowed ? 'allowing navigation to ' : 'blocking navigation to ', url);
+  return allowed;
+}
+
+/** An http(s) address, which a browser can open (not "javascript:", "intent:", "tel:" ...). */
+export function isWebAddress(url: string): boolean {
+  return splitAddress(url) !== undefined;
+}
+
+interface AddressParts {
+  scheme: string;
+  /** Host and port, lower-cased, without user info. */
+  authority: string;
+  host: string;
+  /** The path with query and fragment ("/" when empty). */
+  rest: string;
+}
+
+/** Splits an absolute http(s) address; undefined for anything else. */
+export function splitAddress(url: string): AddressParts | undefined {
+  const match = /^(https?):\/\/([^/?#]*)(.*)$/i.exec(url);
+  if (!match) return undefined;
+  const [, scheme = '', rawAuthority = '', rest = ''] = match;
+  const authority = rawAuthority.slice(rawAuthority.lastIndexOf('@') + 1).toLowerCase();
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : (authority.split(':')[0] ?? '');
+  if (host === '') return undefined;
+  return {
+    scheme: scheme.toLowerCase(),
+    authority,
+    host,
+    rest: rest === '' || !rest.startsWith('/') ? `/${rest}` : rest,
+  };
+}
+
+/**
+ * True when `url` lies under `base`: the same scheme, host and port, and a path below base's,
+ * the base's path taken as a folder ("/merchant" as "/merchant/", so "/merchantx" is not under).
+ */
+export function isUnder(url: string, base: string): boolean {
+  const page = splitAddress(url);
+  const root = splitAddress(base);
+  if (!page || !root) return false;
+  if (page.scheme !== root.scheme || page.authority !== root.authority) return false;
+  const rootPath = root.rest.replace(/[?#].*$/, '');
+  return page.rest.startsWith(rootPath.endsWith('/') ? rootPath : `${rootPath}/`);
+}
+
+/** Pages whose channel messages are shown: those of our web site and of the merchant portal. */
+export function isTrustedPage(url: string, bases: Bases = settings): boolean {
+  return isUnder(url, bases.WebsiteBaseUrl) || isUnder(url, bases.MerchantPortalBaseUrl);
+}
+
+/**
+ * A message a page posted: shown as a snack bar holding exactly its text, when it came on the
+ * "Toaster" channel from one of our own pages. Anything else is only logged.
+ */
+export function onChannelMessage(
+  channel: string,
+  message: string,
+  pageUrl: string,
+  bases: Bases = settings,
+): boolean {
+  if (channel !== TOASTER_CHANNEL) return false;
+  if (!isTrustedPage(pageUrl, bases)) {
+    debugLog('ignoring a message from ', pageUrl);
+    return false;
+  }
+  platform().snackbar.show(message);
+  return true;
+}
+
+/** The merchant's sign-in as the portal reads it, in the order it is set. */
+export function portalCookies(): WebViewCookie[] {
+  return [
+    { name: 'LOGGED_MERCHANT_TOKEN', value: globals.Baseprofile.Token ?? '' },
+    { name: 'LOGGED_MERCHANT_UID', value: globals.Baseprofile.UID ?? '' },
+    { name: 'LOGGED_MERCHANT_DEVICEADDRESS', value: globals.MyDeviceAddress ?? '' },
+  ];
+}
+
+/** The names of the portal's sign-in cookies. */
+export const PORTAL_COOKIE_NAMES: readonly string[] = [
+  'LOGGED_MERCHANT_TOKEN',
+  'LOGGED_MERCHANT_UID',
+  'LOGGED_MERCHANT_DEVICEADDRESS',
+];
+
+/**
+ * Removes the portal's sign-in cookies from the web view's store: at logout and when the
+ * signed-in screen closes, so the session's token outlives neither. Never throws.
+ */
+export async function clearPortalCookies(): Promise<void> {
+  try {
+    await platform().webCookies.clear(settings.MerchantPortalBaseUrl, PORTAL_COOKIE_NAMES);
+  } catch (error) {
+    debugLog('Could not clear the portal cookies: ', error);
+  }
+}
+
+/** The host the portal's cookies are bound to. */
+export function portalHost(base: string = settings.MerchantPortalBaseUrl): string | undefined {
+  return splitAddress(base)?.host;
+}
+
+/** The debug lines of a page's life; nothing of it reaches the merchant. */
+export const pageLog = {
+  started: (url: string) => debugLog('Page started loading: ', url),
+  finished: (url: string) => debugLog('Page finished loading: ', url),
+  urlChange: (url: string) => debugLog('url change to ', url),
+  progress: (percent: number) => debugLog('WebView is loading (progress : ', percent, '%)'),
+  resourceError: (e: WebViewErrorReport) =>
+    debugLog(
+      'Page resource error: code: ',
+      e.code,
+      ' description: ',
+      e.description,
+      ' errorType: ',
+      e.errorType,
+      ' isForMainFrame: ',
+      e.isForMainFrame,
+    ),
+};
+
+/**
+ * The state of one opening of a web-page screen: the rules and channel of its kind, the loading
+ * progress (0.0 to 1.0, starting at 0) and, on the signed-in screen, whether the portal's
+ * cookies are in place, which they must be before the page is requested.
+ */
+export class WebPageState extends ObservableState {
+  progress = 0;
+  /** False until the page may be requested. */
+  ready: boolean;
+
+  constructor(
+    _deps: ScreenDeps,
+    readonly kind: WebPageKind,
+    readonly url: string,
+    private readonly setCookies: SetWebViewCookies,
+  ) {
+    super();
+    this.ready = kind === 'public';
+  }
+
+  /** Sets the sign-in cookies (signed-in screen), then lets the page be requested. */
+  async open(): Promise<void> {
+    if (this.kind === 'signedIn') {
+      try {
+        await this.setCookies(settings.MerchantPortalBaseUrl, portalCookies());
+      } catch (error) {
+        // The portal then asks the merchant to sign in; the page itself says so.
+        debugLog('Could not set the portal cookies: ', error);
+      }
+      // Closed while the cookies went in: they go again, and no page is requested.
+      if (this.disposed) {
+        await clearPortalCookies();
+        return;
+      }
+    }
+    this.ready = true;
+    this.changed();
+  }
+
+  /** The screen closes: the signed-in one takes the session's cookies with it. */
+  override dispose(): void {
+    super.dispose();
+    if (this.kind === 'signedIn') void clearPortalCookies();
+  }
+
+  /** The thin bar above the signed-in page, while it loads. */
+  get showProgressBar(): boolean {
+    return this.kind === 'signedIn' && this.progress < 1;
+  }
+
+  /**
+   * Judges a navigation the page starts. On the signed-in screen an address of another site (or
+   * plain http) opens in the system browser instead; other schemes open nowhere.
+   */
+  shouldStartLoad = (url: string): boolean => {
+    const allowed = judgeNavigation(this.kind, url);
+    if (!allowed && this.kind === 'signedIn' && isWebAddress(url)) {
+      void platform()
+        .launcher.openUrl(url)
+        .catch((error: unknown) => debugLog('Could not open ', url, ': ', error));
+    }
+    return allowed;
+  };
+  private bases: readonly string[] | undefined;
+  /**
+   * The addresses under which a page of this screen is ours (and gets the channel): one list for
+   * the screen's life, so the web view's injected script is not composed again at every render.
+   */
+  get trustedBases(): readonly string[] {
+    this.bases ??=
+      this.kind === 'signedIn'
+        ? [settings.WebsiteBaseUrl, settings.MerchantPortalBaseUrl]
+        : [settings.WebsiteBaseUrl];
+    return this.bases;
+  }
+
+  /** Whether a page shown in the view may be there (a navigation that the rules never saw). */
+  isAllowedPage = (url: string): boolean => isAllowedPage(this.kind, url);
+  onChannelMessage = (channel: string, message: string, pageUrl: string): void => {
+    onChannelMessage(channel, message, pageUrl);
+  };
+  onProgress = (percent: number): void => {
+    pageLog.progress(percent);
+    if (this.kind !== 'signedIn') return;
+    this.progress = percent / 100;
+    this.changed();
+  };
+  onPageStarted = (url: string): void => pageLog.started(url);
+  onPageFinished = (url: string): void => pageLog.finished(url);
+  onUrlChange = (url: string): void => pageLog.urlChange(url);
+  onResourceError = (error: WebViewErrorReport): void => pageLog.resourceError(error);
+}
