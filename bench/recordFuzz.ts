@@ -93,7 +93,7 @@ function fieldValue(
       return dateText;
     default:
       return depth > 1 || nested === undefined
-        ? fc.constant([])
+        ? fc.constant<Json>([])
         : fc.array(fittingJson(nested, depth + 1), { maxLength: 3 });
   }
 }
@@ -229,8 +229,8 @@ export function listReadsWhole(recordClass: RecordClass): fc.Property<[Json[]]> 
 const NOT_A_NUMBER: fc.Arbitrary<Json> = fc.oneof(
   fc.string(),
   fc.boolean(),
-  fc.constant({}),
-  fc.constant([]),
+  fc.constant<Json>({}),
+  fc.constant<Json>([]),
   fc.integer().map(String),
 );
 const WRONG_VALUES = {
@@ -247,11 +247,11 @@ const WRONG_VALUES = {
     fc.integer(),
     fc.double({ noNaN: true, noDefaultInfinity: true }),
     fc.boolean(),
-    fc.constant({}),
+    fc.constant<Json>({}),
   ),
-  flag: fc.oneof(fc.integer(), fc.string(), fc.constant({}), fc.constant([])),
-  dateTime: fc.oneof(fc.integer(), fc.boolean(), fc.constant({}), fc.constant([])),
-  list: fc.oneof(fc.integer(), fc.string(), fc.boolean(), fc.constant({})),
+  flag: fc.oneof(fc.integer(), fc.string(), fc.constant<Json>({}), fc.constant<Json>([])),
+  dateTime: fc.oneof(fc.integer(), fc.boolean(), fc.constant<Json>({}), fc.constant<Json>([])),
+  list: fc.oneof(fc.integer(), fc.string(), fc.boolean(), fc.constant<Json>({})),
 } as const satisfies Record<keyof typeof KIND, fc.Arbitrary<Json>>;
 
 export type FieldKindName = keyof typeof WRONG_VALUES;
