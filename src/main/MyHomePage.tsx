@@ -23,7 +23,12 @@ export function MyHomePage({ navigator = appNavigator, state: given }: MyHomePag
   }, [state]);
   return (
     <View style={styles.screen} testID="splash">
-      <AssetPicture source={AppImages.splshbg} fit="cover" style={StyleSheet.absoluteFill} />
+      <AssetPicture
+        source={AppImages.splshbg}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+        testID="splash-picture"
+      />
     </View>
   );
 }
