@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { FAKE_MAPS_SERVICE } from './support/fakeMapsService';
 import { withApp } from './support/harness';
 import { signIn } from './support/signIn';
 
@@ -127,6 +128,46 @@ describe('a production web build', () => {
           .getByTestId('map-camera')
           .getByText(/^21\.705100, 72\.995900/)
           .waitFor();
+      },
+      { dist },
+    );
+  });
+
+  test("draws the maps service's map once its script loads: the screen follows and moves it", async () => {
+    await withApp(
+      async ({ page }) => {
+        await intercept(page, 'https://maps.googleapis.com/', (route) =>
+          route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_MAPS_SERVICE }),
+        );
+        await signIn(page);
+        await page.getByTestId('home-avatar').click();
+        await page.getByLabel('Business Location', { exact: true }).click();
+        await page.getByTestId('service-map').waitFor({ state: 'attached' });
+        const nearby = (text: string) =>
+          page.getByTestId('location-nearby').getByText(`Near by : ${text}`).waitFor();
+        await nearby('Shaktinath Circle, Bharuch, Gujarat 392001, India');
+        assert.equal(await page.getByTestId('map-notice').count(), 0);
+
+        // A suggestion chosen moves the service's camera there.
+        await page.getByTestId('location-search').fill('station');
+        await page
+          .getByText('Station Road, Bharuch, Gujarat 392001, India', { exact: true })
+          .click();
+        await nearby('Station Road, Bharuch, Gujarat 392001, India');
+        const camera = await page.evaluate(() => {
+          const map = (window as unknown as { fakeServiceMap: { center: object; zoom: number } })
+            .fakeServiceMap;
+          return { center: map.center, zoom: map.zoom };
+        });
+        assert.deepEqual(camera, { center: { lat: 21.7036, lng: 72.9834 }, zoom: 18 });
+
+        // Dragged back by the merchant: the screen names the place under the pin.
+        await page.evaluate(() =>
+          (
+            window as unknown as { fakeServiceMap: { dragTo(a: number, b: number): void } }
+          ).fakeServiceMap.dragTo(21.7051, 72.9959),
+        );
+        await nearby('Shaktinath Circle, Bharuch, Gujarat 392001, India');
       },
       { dist },
     );
