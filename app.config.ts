@@ -71,7 +71,7 @@ const withFixedFontScale: ConfigPlugin = (config) =>
 
 /**
  * Build configuration. Server addresses are `EXPO_PUBLIC_` variables, inlined at build time and
- * read by src/utilities/settings.ts; on web every address defaults to the page's own origin, so whoever
+ * read by src/config/settings.ts; on web every address defaults to the page's own origin, so whoever
  * serves the web build serves its API too.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {

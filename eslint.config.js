@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const { layers } = require('./scripts/layers');
+
 /** Libraries that talk to the device: only src/platform may import them. */
 const NATIVE_LIBRARIES = [
   'react-native-mmkv',
@@ -26,6 +28,16 @@ const NATIVE_LIBRARIES = [
   'expo-file-system',
   'expo-file-system/*',
 ];
+
+/** Each layer may not import from the layers above it (scripts/layers.js). */
+const LAYERS = layers();
+const LAYER_ZONES = LAYERS.slice(0, -1).map((layer, index) => ({
+  target: layer.map((folder) => `./src/${folder}`),
+  from: LAYERS.slice(index + 1)
+    .flat()
+    .map((folder) => `./src/${folder}`),
+  message: 'Imports run down the layers (scripts/layers.js): move the shared part down instead.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -109,5 +121,15 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.config.js', '**/__mocks__/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['eslint.config.js', 'scripts/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    // Tests may drive a module together with the ones above it (a plan state with its screens').
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
   },
 ]);

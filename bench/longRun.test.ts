@@ -4,8 +4,6 @@
    listeners. `npm run bench:longrun` runs this file with the heap measured and prints the
    figures (LONGRUN_REPORT=1); in CI it runs as a plain test. */
 import { resetGlobals, globals } from '@/globals';
-import { onStart } from '@/main/backgroundService';
-import { resetWatcherGlobals } from '@/main/orderWatcher';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { MyOrderListState } from '@/MyOrderList/MyOrderListState';
@@ -13,6 +11,8 @@ import type { ServiceInstance } from '@/platform';
 import { createReleasingAudio, type OneShotPlayer } from '@/platform/audio/releasingAudio';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
+import { onStart } from '@/watcher/backgroundService';
+import { resetWatcherGlobals } from '@/watcher/orderWatcher';
 
 jest.mock('../modules/boot-receiver', () => require('../modules/boot-receiver/mock'));
 

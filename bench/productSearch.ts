@@ -1,62 +1,34 @@
 /**
- * The product list's search over 10,000 products, keystroke by keystroke: the lower-cased names
- * are built once per list (on the first keystroke after a load), then every keystroke filters the
- * whole list by its text. Engine-neutral (no Node modules), so the same code runs under tsx, as the
- * shipped Babel output under Node, and under Hermes.
+ * The product list's search over 10,000 products, keystroke by keystroke, as the screen pays for
+ * it before React draws anything: the box's text goes to the screen state's `setdata` (the filter
+ * over the names, the state's change), and the screen, told of the change, reads the rows it
+ * draws first (their keys, picture addresses and texts). The drawing itself is measured in the
+ * browser (`bench/catalogue-trace.ts`).
+ *
+ * Each keystroke is repeated `reps` times and the batch timed as one, so that a clock in whole
+ * milliseconds (Hermes has only `Date.now()`) still measures it. Engine-neutral (no Node
+ * modules), so the same code runs under tsx, as the shipped Babel output under Node, and under
+ * Hermes.
  */
-import { filterByName, NameIndex } from '@/AllProducts/productSearch';
-import { ProductModel } from '@/Model/ProductsModel';
-import { readRecordList } from '@/Model/record';
+import { ProductsState } from '@/AllProducts/AllProductsState';
+import { ProductCache } from '@/globals';
+import type { ProductModel } from '@/Model/ProductsModel';
+import { createFakeNavigator } from '@/navigation/fakeNavigator';
+import { pictureUrl } from '@/utilities/imageUpload';
+import { priceText, productTitle, readProductList } from '@/utilities/productList';
 
+import { PRODUCTS, productJson, replyText } from './replies';
 import { median } from './stats';
 
-export const PRODUCTS = 10_000;
+export { PRODUCTS };
 
 /** What a merchant types, one keystroke at a time, then deletes again. */
 const TYPED = 'masala chai';
-
-const WORDS = ['Green', 'Masala', 'Fresh', 'Classic', 'Roasted', 'Spiced', 'Organic', 'Golden'];
-const THINGS = ['Tea', 'Chai', 'Coffee', 'Rice', 'Dal', 'Biscuits', 'Juice', 'Paneer', 'Atta'];
-
-function productJson(i: number): Record<string, unknown> {
-  return {
-    Prod_Id: 1000 + i,
-    Merchant_Id: 7,
-    Variant_Id: 1000 + i,
-    Brand_Id: i % 20,
-    Brand_Name: `Brand ${i % 20}`,
-    Cat_Id: i % 300,
-    Cat_Name: `Category ${i % 300}`,
-    Product_Code: '',
-    ProductName: `${WORDS[i % WORDS.length]} ${THINGS[(i >> 3) % THINGS.length]} ${i}`,
-    Variant_Name: 'Gm 250',
-    MRP: 120,
-    Purchase_Price: 90,
-    Sell_Price: 99.5,
-    Min_Sale: 1,
-    Unit: 'Gm',
-    HSN: 0,
-    CGST: 2.5,
-    SGST: 2.5,
-    Stock: 25,
-    VegNonVeg: 0,
-    Product_Description: 'A product of the bench',
-    Product_Specification: '',
-    Size: '250',
-    Color: '',
-    SKU: '',
-    Weight: 250,
-    Img_Url: `product_${i}.png`,
-    Status: 1,
-    Priority: 1,
-    added_on: '2026-11-02T10:15:00',
-    added_by: 'Merchant',
-    FilterTotalCount: PRODUCTS,
-  };
-}
+/** The rows the list draws first (its `initialNumToRender`). */
+const FIRST_ROWS = 9;
 
 export interface SearchFigure {
-  /** The first keystroke after a load: the names are lower-cased, then the list filtered. */
+  /** The first keystroke on a freshly loaded list (its names lower-cased on the way). */
   firstKeystrokeMs: number;
   /** Every later keystroke, typing and then deleting the text: median and worst. */
   keystrokeMedianMs: number;
@@ -65,41 +37,76 @@ export interface SearchFigure {
   matches: number;
 }
 
-/** One run: a fresh list (as after a load), the text typed and deleted again. */
-function oneRun(now: () => number, list: readonly ProductModel[], keystrokes: number[]): number {
-  const index = new NameIndex();
-  const texts: string[] = [];
-  for (let i = 1; i <= TYPED.length; i++) texts.push(TYPED.slice(0, i));
-  for (let i = TYPED.length - 1; i >= 0; i--) texts.push(TYPED.slice(0, i));
-  let first = 0;
-  let matches = 0;
-  texts.forEach((text, k) => {
-    const start = now();
-    const found = filterByName(list, index.namesOf(list), text);
-    const took = now() - start;
-    if (k === 0) first = took;
-    else keystrokes.push(took);
-    if (text === TYPED) matches = found.length;
-  });
-  if (matches === 0) throw new Error('the typed text found nothing: the workload is wrong');
-  return first;
+let sink = 0;
+
+/** The screen's side of a change: the first rows' keys, pictures and texts. */
+function readFirstRows(rows: readonly ProductModel[]): void {
+  const shown = Math.min(FIRST_ROWS, rows.length);
+  for (let i = 0; i < shown; i++) {
+    const product = rows[i] as ProductModel;
+    const key = product.Prod_Id === undefined ? `index-${i}` : String(product.Prod_Id);
+    const url = pictureUrl('product', product.Img_Url || undefined) ?? '';
+    const texts =
+      productTitle(product) +
+      priceText(product.Sell_Price) +
+      `Category: ${product.Cat_Name ?? ''}` +
+      `Brand: ${product.Brand_Name ?? ''}`;
+    sink += key.length + url.length + texts.length;
+  }
+  sink += rows.length;
 }
 
-export function runSearchBench(now: () => number, runs: number, warmup: number): SearchFigure {
-  const list = readRecordList(
-    ProductModel,
-    Array.from({ length: PRODUCTS }, (_, i) => productJson(i)),
+/** A screen state on a freshly loaded list, with the screen subscribed to it. */
+function openScreen(list: readonly ProductModel[]): ProductsState {
+  ProductCache.set(list);
+  const state = new ProductsState({ navigator: createFakeNavigator(), now: () => new Date() });
+  state.subscribe(() => readFirstRows(state.productList));
+  return state;
+}
+
+function texts(): string[] {
+  const all: string[] = [];
+  for (let i = 1; i <= TYPED.length; i++) all.push(TYPED.slice(0, i));
+  for (let i = TYPED.length - 1; i >= 0; i--) all.push(TYPED.slice(0, i));
+  return all;
+}
+
+export function runSearchBench(
+  now: () => number,
+  runs: number,
+  warmup: number,
+  reps: number,
+): SearchFigure {
+  const list = readProductList(
+    JSON.parse(replyText('ProductList', PRODUCTS, (i, dates) => productJson(i, dates, PRODUCTS))),
   );
-  // A copy per run, so the names are built afresh each time as after a reload.
-  for (let i = 0; i < warmup; i++) oneRun(now, list.slice(), []);
+  const typed = texts();
   const firsts: number[] = [];
   const keystrokes: number[] = [];
-  for (let i = 0; i < runs; i++) firsts.push(oneRun(now, list.slice(), keystrokes));
-  const typed = filterByName(list, new NameIndex().namesOf(list), TYPED).length;
+  for (let run = 0; run < warmup + runs; run++) {
+    const timing = run >= warmup;
+    // The first keystroke: each repetition on a fresh load (a new list, its names not read yet).
+    let start = now();
+    for (let r = 0; r < reps; r++) openScreen(list.slice()).setdata(typed[0] as string);
+    if (timing) firsts.push((now() - start) / reps);
+    const state = openScreen(list.slice());
+    state.setdata(typed[0] as string);
+    for (let k = 1; k < typed.length; k++) {
+      const text = typed[k] as string;
+      start = now();
+      for (let r = 0; r < reps; r++) state.setdata(text);
+      if (timing) keystrokes.push((now() - start) / reps);
+    }
+    state.dispose();
+  }
+  const state = openScreen(list);
+  state.setdata(TYPED);
+  const matches = state.productList.length;
+  if (matches === 0 || sink === 0) throw new Error('the typed text found nothing');
   return {
     firstKeystrokeMs: median(firsts),
     keystrokeMedianMs: median(keystrokes),
     keystrokeWorstMs: Math.max(...keystrokes),
-    matches: typed,
+    matches,
   };
 }

@@ -1,13 +1,17 @@
 /**
  * The benchmarks, each figure against its goal, in one run (`npm run bench`).
  *
- * Codec: a 10,000-record reply read with the codec against JSON.parse alone of the same text,
- * the median of several alternating runs after a warm-up. Measured three ways: the TypeScript
- * source under tsx, the shipped Babel output on V8, and the shipped output as Hermes bytecode.
+ * Codec: a 10,000-record reply (shops, orders, products, with dates of their own) read by the
+ * screens' list readers against JSON.parse alone of the same text, the median of several
+ * alternating runs after a warm-up. Measured as the shipped Babel output on V8 and as Hermes V1
+ * bytecode (the app's sources reach React Native's, which tsx cannot load).
  *
- * Product search: a merchant typing into the product list's search box over 10,000 products, the
- * filter's time per keystroke, measured the same three ways. Its goal is a quarter of a 60 Hz
- * frame, leaving the rest of the frame to the repaint (which the browser trace measures).
+ * Product search: a merchant typing into the product list's search box over 10,000 products, what
+ * a keystroke costs the screen before React draws (the screen state's filter and change, the
+ * first rows read), as the shipped output on V8 and on Hermes (the source imports React
+ * Navigation, which tsx cannot load). Its goal is a quarter of a 60 Hz frame on a phone taken as
+ * 4 x slower than this machine, leaving the rest of the frame to the repaint (which the browser
+ * trace measures).
  *
  * In a browser, when a web build (`npm run build:web`) and chromium are there (BENCH_BROWSER=0
  * leaves them out): the first load's scripts against an Expo hello-world's, the first load and
@@ -15,14 +19,13 @@
  * catalogue screens (`bench/catalogue-trace.ts`). The order alert latency has its own run,
  * `npm run bench:alerts`, and the long runs theirs, `npm run bench:longrun`.
  */
-import { performance } from 'node:perf_hooks';
-
 import { measureBundle } from './bundleRatio';
 import { runCatalogueTrace } from './catalogue-trace';
-import { type CodecFigure, RECORDS, runCodecBench } from './codec';
+import type { CodecFigure } from './codec';
 import { DIST, ordersTraceReady, runOrdersTrace } from './orders-trace';
-import { PRODUCTS, runSearchBench, type SearchFigure } from './productSearch';
-import { buildShipped, readTagged, runOnHermes, runOnNode } from './shipped';
+import type { SearchFigure } from './productSearch';
+import { PRODUCTS, RECORDS } from './replies';
+import { buildShipped, hermesMissing, readTagged, runOnHermes, runOnNode } from './shipped';
 import { runPlayerBench } from './sirenPlayers';
 import type { TraceRow } from './traceSupport';
 
@@ -33,6 +36,7 @@ const RUNS = 21;
 const WARMUP = 5;
 const HERMES_RUNS = 11;
 const HERMES_WARMUP = 3;
+const HERMES_REPS = 25;
 
 const rows: TraceRow[] = [];
 
@@ -56,14 +60,9 @@ async function codec(): Promise<void> {
   console.log(
     `Codec: ${RECORDS} records, median of alternating runs after a warm-up, TZ=${process.env.TZ}`,
   );
-  codecRows(
-    'tsx',
-    runCodecBench(() => performance.now(), RUNS, WARMUP),
-    undefined,
-  );
 
   const v8 = runOnNode(
-    await buildShipped('bench/codecMain.ts', 'android', {
+    await buildShipped('bench/codecMain.ts', {
       BENCH_RUNS: String(RUNS),
       BENCH_WARMUP: String(WARMUP),
     }),
@@ -72,22 +71,30 @@ async function codec(): Promise<void> {
   codecRows('shipped V8', readTagged<CodecFigure[]>(v8.stdout, 'CODEC_FIGURES'), 1.5);
 
   const hermes = runOnHermes(
-    await buildShipped('bench/codecMain.ts', 'hermes-v0', {
+    await buildShipped('bench/codecMain.ts', {
       BENCH_RUNS: String(HERMES_RUNS),
       BENCH_WARMUP: String(HERMES_WARMUP),
     }),
   );
   if (hermes === undefined) {
-    console.log('  Hermes: hermes-engine-cli has no binary for this machine; skipped');
-    rows.push({ figure: 'codec Hermes', value: 'not run', goal: '<= 2.5 x', met: false });
+    console.log(`  Hermes V1: ${hermesMissing()}; skipped`);
+    rows.push({ figure: 'codec Hermes V1', value: 'not run', goal: '<= 2.5 x', met: false });
   } else {
-    console.log(`  shipped (Babel, legacy Hermes profile) on ${hermes.engine}`);
-    codecRows('Hermes', readTagged<CodecFigure[]>(hermes.stdout, 'CODEC_FIGURES'), 2.5);
+    console.log(`  shipped (Babel, Android profile) on ${hermes.engine}`);
+    codecRows('Hermes V1', readTagged<CodecFigure[]>(hermes.stdout, 'CODEC_FIGURES'), 2.5);
   }
 }
 
-/** The filter's share of a frame: 16.7 ms at 60 Hz, a quarter of it for the filter. */
-const SEARCH_GOAL_MS = 4;
+/*
+ * A keystroke's share of a 60 Hz frame (16.7 ms) on the phone, before React draws: a quarter at
+ * the median, half at worst, a whole frame for the first keystroke on a fresh list. The phone is
+ * taken as 4 x slower than this machine (the browser traces' CPU throttling, which stands for a
+ * mid-range phone), so the goals here are a quarter of those.
+ */
+const PHONE_SLOWDOWN = 4;
+const KEYSTROKE_MEDIAN_GOAL_MS = 16.7 / 4 / PHONE_SLOWDOWN;
+const KEYSTROKE_WORST_GOAL_MS = 16.7 / 2 / PHONE_SLOWDOWN;
+const FIRST_KEYSTROKE_GOAL_MS = 16.7 / PHONE_SLOWDOWN;
 
 function searchRows(where: string, f: SearchFigure): void {
   console.log(
@@ -95,41 +102,46 @@ function searchRows(where: string, f: SearchFigure): void {
       `later keystrokes median ${f.keystrokeMedianMs.toFixed(2)} ms, worst ` +
       `${f.keystrokeWorstMs.toFixed(2)} ms  (${f.matches} rows for the whole text)`,
   );
+  const ms = (value: number) => value.toFixed(2);
   rows.push(
     {
       figure: `product search ${where}: first keystroke`,
-      value: `${f.firstKeystrokeMs.toFixed(2)} ms`,
-      goal: `<= ${SEARCH_GOAL_MS} ms`,
-      met: f.firstKeystrokeMs <= SEARCH_GOAL_MS,
+      value: `${ms(f.firstKeystrokeMs)} ms`,
+      goal: `<= ${ms(FIRST_KEYSTROKE_GOAL_MS)} ms`,
+      met: f.firstKeystrokeMs <= FIRST_KEYSTROKE_GOAL_MS,
     },
     {
       figure: `product search ${where}: keystroke (median, worst)`,
-      value: `${f.keystrokeMedianMs.toFixed(2)}, ${f.keystrokeWorstMs.toFixed(2)} ms`,
-      goal: `<= ${SEARCH_GOAL_MS} ms`,
-      met: f.keystrokeWorstMs <= SEARCH_GOAL_MS,
+      value: `${ms(f.keystrokeMedianMs)}, ${ms(f.keystrokeWorstMs)} ms`,
+      goal: `<= ${ms(KEYSTROKE_MEDIAN_GOAL_MS)}, ${ms(KEYSTROKE_WORST_GOAL_MS)}`,
+      met:
+        f.keystrokeMedianMs <= KEYSTROKE_MEDIAN_GOAL_MS &&
+        f.keystrokeWorstMs <= KEYSTROKE_WORST_GOAL_MS,
     },
   );
 }
 
 async function productSearch(): Promise<void> {
-  console.log(`\nProduct search: ${PRODUCTS} products, typing and deleting "masala chai"`);
-  searchRows(
-    'tsx',
-    runSearchBench(() => performance.now(), RUNS, WARMUP),
+  console.log(
+    `\nProduct search: ${PRODUCTS} products, typing and deleting "masala chai" through the ` +
+      `screen state, the first rows read; each keystroke repeated and timed as a batch`,
   );
-  const define = { BENCH_RUNS: String(RUNS), BENCH_WARMUP: String(WARMUP) };
-  const v8 = runOnNode(await buildShipped('bench/productSearchMain.ts', 'android', define));
+  const define = { BENCH_RUNS: String(RUNS), BENCH_WARMUP: String(WARMUP), BENCH_REPS: '1' };
+  const v8 = runOnNode(await buildShipped('bench/productSearchMain.ts', define));
   searchRows('shipped V8', readTagged<SearchFigure>(v8.stdout, 'SEARCH_FIGURE'));
   const hermes = runOnHermes(
-    await buildShipped('bench/productSearchMain.ts', 'hermes-v0', {
+    await buildShipped('bench/productSearchMain.ts', {
       BENCH_RUNS: String(HERMES_RUNS),
       BENCH_WARMUP: String(HERMES_WARMUP),
+      // Date.now() counts whole milliseconds: a batch of 25 makes its step 0.04 ms.
+      BENCH_REPS: String(HERMES_REPS),
     }),
   );
   if (hermes === undefined) {
-    rows.push({ figure: 'product search Hermes', value: 'not run', goal: '-', met: false });
+    console.log(`  Hermes V1: ${hermesMissing()}; skipped`);
+    rows.push({ figure: 'product search Hermes V1', value: 'not run', goal: '-', met: false });
   } else {
-    searchRows('Hermes', readTagged<SearchFigure>(hermes.stdout, 'SEARCH_FIGURE'));
+    searchRows('Hermes V1', readTagged<SearchFigure>(hermes.stdout, 'SEARCH_FIGURE'));
   }
 }
 

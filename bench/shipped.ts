@@ -1,27 +1,30 @@
 /**
  * Builds and runs a bench entry in the form the app ships: every file compiled by Babel with the
- * app's preset (babel-preset-expo, as Metro calls it for a release build), bundled with esbuild
- * (resolution only: esbuild lowers nothing, so Babel's output is what runs).
+ * app's preset (babel-preset-expo, as Metro calls it for an Android release build: Hermes V1,
+ * classes kept, fields without a value dropped), bundled with esbuild (resolution only: esbuild
+ * lowers nothing, so Babel's output is what runs).
  *
- * - 'android': the release profile for Android (Hermes V1: classes kept, fields without a value
- *   dropped). Run under Node, this is the shipped code on V8.
- * - 'hermes-v0': the legacy Hermes profile (classes lowered to functions), the one the Hermes
- *   command line of `hermes-engine-cli` can run; it is compiled to bytecode with `-O`.
+ * The script runs under Node (the shipped code on V8), and on the phone's engine: compiled to
+ * bytecode by the app's own `hermes-compiler` with the flags of a release build (`-O`), run by
+ * the Hermes V1 virtual machine built for this machine in `../shared/tools/hermes-v1/` (or
+ * HERMES_V1_DIR), which npm does not carry.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { transformAsync } from '@babel/core';
 import { build, type Plugin } from 'esbuild';
 
-export type ShippedProfile = 'android' | 'hermes-v0';
-
 const ROOT = resolve(__dirname, '..');
-const HERMES_BIN = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+const HERMESC = join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+export const HERMES_V1_DIR = resolve(
+  process.env.HERMES_V1_DIR ?? join(ROOT, '..', 'shared', 'tools', 'hermes-v1'),
+);
+const HERMES_VM = join(HERMES_V1_DIR, 'hermes');
 
-function babelPlugin(profile: ShippedProfile): Plugin {
+function babelPlugin(): Plugin {
   return {
     name: 'babel-preset-expo',
     setup(b) {
@@ -32,14 +35,9 @@ function babelPlugin(profile: ShippedProfile): Plugin {
           cwd: ROOT,
           root: ROOT,
           babelrc: false,
-          // babel.config.js is the preset alone; the legacy profile is a preset option.
+          // babel.config.js is the preset alone.
           configFile: false,
-          presets: [
-            [
-              'babel-preset-expo',
-              profile === 'hermes-v0' ? { unstable_transformProfile: 'hermes-v0' } : {},
-            ],
-          ],
+          presets: ['babel-preset-expo'],
           caller: {
             name: 'metro',
             bundler: 'metro',
@@ -58,10 +56,19 @@ function babelPlugin(profile: ShippedProfile): Plugin {
   };
 }
 
-/** Builds `entry` (relative to the repo) as one script; returns its text. */
+/** The app navigator's stand-in: the real one needs React Navigation's native side. */
+const navigatorStandIn: Plugin = {
+  name: 'navigator-stand-in',
+  setup(b) {
+    b.onResolve({ filter: /^@\/navigation\/navigator$/ }, () => ({
+      path: join(ROOT, 'bench', 'navigatorStandIn.ts'),
+    }));
+  },
+};
+
+/** Builds `entry` (relative to the repo) as one script for Android; returns its text. */
 export async function buildShipped(
   entry: string,
-  profile: ShippedProfile,
   define: Record<string, string> = {},
 ): Promise<string> {
   const out = await build({
@@ -77,7 +84,7 @@ export async function buildShipped(
     tsconfig: join(ROOT, 'tsconfig.json'),
     resolveExtensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', ...define },
-    plugins: [babelPlugin(profile)],
+    plugins: [navigatorStandIn, babelPlugin()],
   });
   return out.outputFiles[0]?.text ?? '';
 }
@@ -103,28 +110,42 @@ export function runOnNode(script: string): RunResult {
   }
 }
 
-/** Compiles a built script to Hermes bytecode with -O and runs it; undefined without Hermes. */
+/** Why the phone's engine cannot run here, or undefined when it can. */
+export function hermesMissing(): string | undefined {
+  if (process.platform !== 'linux' || process.arch !== 'x64') return 'not linux x64';
+  if (!existsSync(HERMES_VM)) return `no Hermes V1 VM at ${HERMES_V1_DIR}`;
+  if (!existsSync(HERMESC)) return 'no hermes-compiler in node_modules';
+  return undefined;
+}
+
+/**
+ * Compiles a built script to bytecode with the app's hermesc (-O, as a release build) and runs it
+ * on the Hermes V1 VM; undefined when either is missing (see `hermesMissing`).
+ */
 export function runOnHermes(script: string): RunResult | undefined {
-  if (process.platform !== 'linux' || process.arch !== 'x64') return undefined;
+  if (hermesMissing() !== undefined) return undefined;
   const dir = mkdtempSync(join(tmpdir(), 'qvx-bench-'));
   try {
     const file = join(dir, 'bundle.js');
     const bytecode = join(dir, 'bundle.hbc');
     writeFileSync(file, script);
     // Its warnings (globals it cannot see, such as `performance`) are of no interest here.
-    execFileSync(join(HERMES_BIN, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, file], {
+    execFileSync(HERMESC, ['-O', '-emit-binary', '-out', bytecode, file], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const stdout = execFileSync(join(HERMES_BIN, 'hermes'), ['-gc-max-heap=2G', bytecode], {
+    const stdout = execFileSync(HERMES_VM, ['-gc-max-heap=2G', bytecode], {
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
       maxBuffer: 1 << 24,
     });
-    const version = /Hermes release version: (\S+)/.exec(
-      execFileSync(join(HERMES_BIN, 'hermes'), ['-version'], { encoding: 'utf8' }),
-    );
-    return { stdout, engine: `Hermes ${version?.[1] ?? '?'} (hermes-engine-cli, bytecode -O)` };
+    const about = execFileSync(HERMES_VM, ['-version'], { encoding: 'utf8' });
+    const version = /Hermes release version: (\S+)/.exec(about)?.[1] ?? '?';
+    const bytecodeVersion = /HBC bytecode version: (\d+)/.exec(about)?.[1] ?? '?';
+    return {
+      stdout,
+      engine: `Hermes ${version} (bytecode ${bytecodeVersion}, app's hermesc -O)`,
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

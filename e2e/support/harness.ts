@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 
 import { type Marketplace, startMarketplace } from '../../devserver/server';
-import type { PermissionKind, PermissionStatus } from '../../src/platform/types';
+import type { PermissionKind, PermissionStatus } from '../../src/platform/permissions/types';
 import type { DeviceState } from '../../src/platform/web/device/deviceStore';
 
 import { chromiumArgs, findChromium } from './chromium';

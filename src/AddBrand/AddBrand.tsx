@@ -1,9 +1,9 @@
 // AddBrand: exports AddBrand, shown by the route "AddBrand".
 import { useCallback } from 'react';
 
+import { CatalogueEditorScreen } from '@/catalogue/CatalogueEditorScreen';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { CatalogueEditorScreen } from '@/widget/CatalogueEditorScreen';
 
 import { AddBrandState } from './AddBrandState';
 

@@ -1,5 +1,6 @@
+import { CatalogueEditorState } from '@/catalogue/catalogueEditor';
+import { BRAND_KIND } from '@/catalogue/catalogueEntries';
 import type { BrandModel } from '@/Model/BrandsModel';
-import { BRAND_KIND, CatalogueEditorState } from '@/utilities/catalogueEntries';
 import type { ScreenDeps } from '@/utilities/screenState';
 
 /** The brand editor: a new brand (id 0) or one of `BrandCache`, with its logo. */

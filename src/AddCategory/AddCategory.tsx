@@ -1,9 +1,9 @@
 // AddCategory: exports AddCategory, shown by the route "AddCategory".
 import { useCallback } from 'react';
 
+import { CatalogueEditorScreen } from '@/catalogue/CatalogueEditorScreen';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { CatalogueEditorScreen } from '@/widget/CatalogueEditorScreen';
 
 import { AddCategoryState } from './AddCategoryState';
 

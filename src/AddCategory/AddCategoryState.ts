@@ -1,5 +1,6 @@
+import { CatalogueEditorState } from '@/catalogue/catalogueEditor';
+import { CATEGORY_KIND } from '@/catalogue/catalogueEntries';
 import type { CategoryModel } from '@/Model/CategorysModel';
-import { CATEGORY_KIND, CatalogueEditorState } from '@/utilities/catalogueEntries';
 import type { ScreenDeps } from '@/utilities/screenState';
 
 /** The category editor: a new category (id 0) or one of `CategoryCache`, with its logo. */

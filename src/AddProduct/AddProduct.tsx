@@ -5,13 +5,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { VegNonVegCat, weight_list } from '@/globals';
 import type { AppNavigator } from '@/navigation/navigator';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar } from '@/utilities/ui';
 import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
 import { CustomDropdown } from '@/widget/CustomDropdown';
 import { CustomImageCenter } from '@/widget/CustomImageCenter';
 import { ImageSelectionDialog } from '@/widget/ImageSelector';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
 import { MyTextBoxField2 } from '@/widget/MyTextBoxField2';
+import { BuildAppBar } from '@/widget/ui';
 
 import { type AddProductParams, AddProductState, type FormField } from './AddProductState';
 

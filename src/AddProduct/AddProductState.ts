@@ -2,13 +2,13 @@
  * The product editor's state: the two lookups that refresh the brand and category caches, the
  * form's fields and pickers, and the save with its checks in their fixed order.
  */
+import { BRAND_KIND, CATEGORY_KIND, fetchEntries } from '@/catalogue/catalogueEntries';
 import { BrandCache, CategoryCache, globals, ProductCache, VegNonVegCat } from '@/globals';
+import { formatDecimal } from '@/Model/decimal';
 import { ProductModel } from '@/Model/ProductsModel';
 import { platform } from '@/platform';
 import { type ApiResult, type BodyField, NO_INTERNET, postJson } from '@/utilities/api';
-import { BRAND_KIND, CATEGORY_KIND, fetchEntries } from '@/utilities/catalogueEntries';
 import { debugLog } from '@/utilities/debugLog';
-import { formatDecimal } from '@/utilities/format';
 import { type ImageFile, pictureUrl, upload1 as uploadPicture } from '@/utilities/imageUpload';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';

@@ -1,9 +1,9 @@
 // AllBrands: exports AllBrands, shown by the route "AllBrands".
 import { useCallback } from 'react';
 
+import { CatalogueListScreen } from '@/catalogue/CatalogueListScreen';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { CatalogueListScreen } from '@/widget/CatalogueListScreen';
 
 import { AllBrandsState } from './AllBrandsState';
 

@@ -1,5 +1,5 @@
+import { BRAND_KIND, CatalogueListState } from '@/catalogue/catalogueEntries';
 import type { BrandModel } from '@/Model/BrandsModel';
-import { BRAND_KIND, CatalogueListState } from '@/utilities/catalogueEntries';
 import type { ScreenDeps } from '@/utilities/screenState';
 
 /** The brand list: the shop's brands, searched on the cache, opened, removed and added. */

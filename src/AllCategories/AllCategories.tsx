@@ -1,9 +1,9 @@
 // AllCategories: exports AllCategory, shown by the route "AllCategory".
 import { useCallback } from 'react';
 
+import { CatalogueListScreen } from '@/catalogue/CatalogueListScreen';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { CatalogueListScreen } from '@/widget/CatalogueListScreen';
 
 import { AllCategoriesState } from './AllCategoriesState';
 

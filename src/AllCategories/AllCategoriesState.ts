@@ -1,5 +1,5 @@
+import { CATEGORY_KIND, CatalogueListState } from '@/catalogue/catalogueEntries';
 import type { CategoryModel } from '@/Model/CategorysModel';
-import { CATEGORY_KIND, CatalogueListState } from '@/utilities/catalogueEntries';
 import type { ScreenDeps } from '@/utilities/screenState';
 
 /** The category list: the shop's categories, searched on the cache, opened, removed and added. */

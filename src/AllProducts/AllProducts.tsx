@@ -19,12 +19,12 @@ import { AppImages } from '@/theme/images';
 import { pictureUrl } from '@/utilities/imageUpload';
 import { priceText, productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar, HideKeyboard } from '@/utilities/ui';
 import { FloatingAddButton } from '@/widget/FloatingAddButton';
 import { SearchGlyph, TrashGlyph } from '@/widget/Glyphs';
 import { LoadingRows } from '@/widget/LoadingRows';
 import { NetworkPicture } from '@/widget/NetworkPicture';
 import { ClearIcon, PlusIcon } from '@/widget/PlainIcons';
+import { BuildAppBar, HideKeyboard } from '@/widget/ui';
 
 import { ProductsState } from './AllProductsState';
 

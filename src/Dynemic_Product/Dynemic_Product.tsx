@@ -17,9 +17,9 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { AppColors, fontFamily } from '@/theme/app_theme';
 import { productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar } from '@/utilities/ui';
 import { OnOffSwitch } from '@/widget/OnOffSwitch';
 import { PlusIcon } from '@/widget/PlainIcons';
+import { BuildAppBar } from '@/widget/ui';
 
 import { DynemicState, isInStock } from './Dynemic_ProductState';
 

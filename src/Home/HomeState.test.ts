@@ -4,7 +4,7 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import type { PermissionKind, PermissionStatus } from '@/platform/types';
+import type { PermissionKind, PermissionStatus } from '@/platform/permissions/types';
 import { screenDeps } from '@/utilities/screenState';
 
 import { HomeState } from './HomeState';

@@ -2,7 +2,7 @@ import { globals } from '@/globals';
 import type { DateTimeValue } from '@/Model/DateTimeValue';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
-import type { PermissionKind, PermissionStatus } from '@/platform/types';
+import type { PermissionKind, PermissionStatus } from '@/platform/permissions/types';
 import { formatDisplayDate } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';

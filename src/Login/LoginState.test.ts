@@ -1,8 +1,8 @@
+import { settings } from '@/config/settings';
 import { resetGlobals } from '@/globals';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
-import { settings } from '@/utilities/settings';
 
 import { LoginState } from './LoginState';
 

@@ -1,8 +1,8 @@
+import { settings } from '@/config/settings';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { postWithProgress } from '@/utilities/api';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
-import { settings } from '@/utilities/settings';
 
 export const TERMS_PATH = 'Home/terms?header=1';
 

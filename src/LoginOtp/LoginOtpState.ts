@@ -1,5 +1,4 @@
 import { globals } from '@/globals';
-import { startWatcherForSession } from '@/main/sessionWatcher';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -7,6 +6,7 @@ import { platform } from '@/platform';
 import { postWithProgress, withData } from '@/utilities/api';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { saveLoggedShop, saveLoggedUser } from '@/utilities/session';
+import { startWatcherForSession } from '@/watcher/sessionWatcher';
 
 export const OTP_LENGTH = 6;
 

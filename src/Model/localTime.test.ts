@@ -1,8 +1,10 @@
 /**
- * Local date-times take a fast path (wall clock as UTC less a remembered offset per hour); here
- * it is checked against the exact path over whole years of hourly texts in zones with
- * daylight-saving switches, 30- and 45-minute offsets and a 30-minute switch. Each zone runs in a
- * child process, since the zone of a Jest worker cannot be changed.
+ * Local date-times take a fast path (wall clock as UTC less the offset of a remembered span);
+ * here it is checked against the exact path over whole years of hourly texts in zones with
+ * daylight-saving switches, 30- and 45-minute offsets, a 30-minute switch and switches a week
+ * apart, and over date-times scattered across two centuries in no order (so spans are learnt
+ * out of order, joined and dropped). Each zone runs in a child process, since the zone of a Jest
+ * worker cannot be changed.
  */
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -41,7 +43,23 @@ function year(y, backwards) {
     }
   }
 }
+/** Date-times at random milliseconds of 1900-2099, in no order, read twice. */
+function scattered(count) {
+  let seed = 12345;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const from = Date.UTC(1900, 0, 1);
+  const span = Date.UTC(2100, 0, 1) - from;
+  const walls = [];
+  for (let i = 0; i < count; i++) walls.push(from + Math.floor(random() * span));
+  for (const wall of [...walls, ...walls]) {
+    const d = new Date(wall);
+    const fields = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(),
+      d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()];
+    compare(d.toISOString().slice(0, 23), fields);
+  }
+}
 DateTimeValue.checkZone();
+if (process.env.SCATTERED) scattered(Number(process.env.SCATTERED));
 for (const y of years) year(y);
 // Read again with the offsets remembered.
 for (const y of years) year(y);
@@ -58,10 +76,11 @@ function checkZone(
   zone: string,
   years: number[],
   nextZone?: string,
+  scattered = 0,
 ): Promise<{ checked: number; wrong: unknown[] }> {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '-e', CHECK, JSON.stringify(years)], {
-      env: { ...process.env, TZ: zone, NEXT_TZ: nextZone ?? '' },
+      env: { ...process.env, TZ: zone, NEXT_TZ: nextZone ?? '', SCATTERED: String(scattered) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -88,6 +107,13 @@ const ZONES = [
   'Asia/Tehran',
 ];
 
+/** Zones whose offset changed twice within a fortnight, with such a year. */
+const CLOSE_SWITCHES: [string, number][] = [
+  ['America/Boa_Vista', 2000],
+  ['America/Argentina/Tucuman', 2004],
+  ['Africa/Tunis', 1943],
+];
+
 test.concurrent.each(ZONES)(
   '%s: the fast path gives the exact instant for every hour',
   async (zone) => {
@@ -95,6 +121,20 @@ test.concurrent.each(ZONES)(
     const result = await checkZone(zone, [1960, 2022, 2024]);
     expect(result.wrong).toEqual([]);
     expect(result.checked).toBeGreaterThan(2 * 3 * 8760 * 7);
+  },
+);
+
+test.concurrent.each(CLOSE_SWITCHES)('%s: switches a week apart in %d', async (zone, year) => {
+  const result = await checkZone(zone, [year]);
+  expect(result.wrong).toEqual([]);
+});
+
+test.concurrent.each(['America/New_York', 'Europe/London', 'Australia/Lord_Howe'])(
+  '%s: date-times scattered over two centuries, in no order',
+  async (zone) => {
+    const result = await checkZone(zone, [], undefined, 100_000);
+    expect(result.wrong).toEqual([]);
+    expect(result.checked).toBe(200_000);
   },
 );
 

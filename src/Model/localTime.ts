@@ -1,6 +1,6 @@
 /**
  * The instant of a calendar date and time of day: read as UTC, or as local time in the device's
- * time zone (exactly, or fast with the zone's offset remembered per wall-clock hour).
+ * time zone (exactly, or fast with the zone's offset remembered per span between its switches).
  */
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -48,42 +48,147 @@ export function exactLocalEpochMs(
 
 /*
  * Local date-times, fast. A local date-time's instant is its wall clock read as if it were UTC
- * (`Date.UTC`, cheap) less the zone's offset at that wall clock. The offset is remembered per
- * wall-clock hour: an hour whose first and last millisecond have the same offset by the exact
- * path has that offset throughout; an hour in which it changes (a daylight-saving switch, a
- * 30-minute zone's change, a historical shift by odd seconds) is always read by the exact path.
- * The remembered offsets are dropped when the device's zone changes (`checkZone`).
+ * (`Date.UTC`, cheap) less the zone's offset at that wall clock, as the exact path gives it. The
+ * offset stays the same over long spans of wall-clock time (between two daylight-saving switches,
+ * or for years in a zone without them), so the spans met so far are remembered, and a date-time
+ * inside one costs a comparison.
+ *
+ * A span is learnt a cell at a time: wall-clock time is cut into cells of `CELL_MS` on a fixed
+ * grid, and a cell's offset is read by the exact path at its first and last millisecond. No zone
+ * switches twice within a cell (the closest switches of the zone database are six days apart),
+ * so when the two agree the whole cell has that offset, and when they differ the cell holds one
+ * switch, found to the millisecond by halving, and splits in two spans there. Every millisecond
+ * thus gets the offset that the exact path gives it, inside a switch's gap or overlap too. Spans
+ * that touch and share an offset are joined, so a zone without daylight saving soon holds one
+ * span for years, and a zone with it two a year. At most `SPANS_KEPT` spans are kept, the least
+ * recently used going first. The spans are dropped when the device's zone changes (`checkZone`).
  */
-const MS_PER_HOUR = 3_600_000;
-/** At most this many hours are remembered; then the memory starts again. */
-const ZONE_HOURS_KEPT = 4096;
-/** Wall-clock hour (hours since 1970-01-01T00:00 on the wall clock) → offset in ms, or NaN. */
-const zoneOffsets = new Map<number, number>();
-let lastHour = NaN;
+const MS_PER_DAY = 86_400_000;
+/** Shorter than the shortest time between two switches of any zone. */
+const CELL_MS = 3 * MS_PER_DAY;
+/** At most this many spans are remembered; the least recently used goes first. */
+const SPANS_KEPT = 512;
+
+/** The spans, sorted by start: [first, last] millisecond of wall clock, inclusive, and offset. */
+let spanFirst: number[] = [];
+let spanLast: number[] = [];
+let spanOffset: number[] = [];
+/** When each span was last used (a counter, not a clock). */
+let spanUsed: number[] = [];
+let uses = 0;
+/** The span used last, looked at before any other. */
+let lastFirst = NaN;
+let lastLast = NaN;
 let lastOffset = NaN;
 const JANUARY = new Date(Date.UTC(2001, 0, 1));
 const JULY = new Date(Date.UTC(2001, 6, 1));
 let zoneSeen = [NaN, NaN, NaN];
 
-function exactOfWall(wall: number): number {
+/** The zone offset (wall clock less instant) at a wall-clock millisecond, by the exact path. */
+function offsetAt(wall: number): number {
   const d = new Date(wall);
-  return exactLocalEpochMs(
-    d.getUTCFullYear(),
-    d.getUTCMonth() + 1,
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-    d.getUTCSeconds(),
-    d.getUTCMilliseconds(),
+  return (
+    wall -
+    exactLocalEpochMs(
+      d.getUTCFullYear(),
+      d.getUTCMonth() + 1,
+      d.getUTCDate(),
+      d.getUTCHours(),
+      d.getUTCMinutes(),
+      d.getUTCSeconds(),
+      d.getUTCMilliseconds(),
+    )
   );
 }
 
-/** The zone offset (wall clock less instant) throughout a wall-clock hour; NaN if it changes. */
-function offsetOfHour(hour: number): number {
-  const first = hour * MS_PER_HOUR;
-  const last = first + MS_PER_HOUR - 1;
-  const atFirst = first - exactOfWall(first);
-  return last - exactOfWall(last) === atFirst ? atFirst : NaN;
+/** Index of the last span that starts at or before `wall`; -1 when none does. */
+function spanBefore(wall: number): number {
+  let low = 0;
+  let high = spanFirst.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if ((spanFirst[mid] as number) <= wall) low = mid + 1;
+    else high = mid - 1;
+  }
+  return high;
+}
+
+function dropSpan(i: number): void {
+  spanFirst.splice(i, 1);
+  spanLast.splice(i, 1);
+  spanOffset.splice(i, 1);
+  spanUsed.splice(i, 1);
+}
+
+/**
+ * Remembers that [first, last] (a cell, or its part before or after a switch) has `offset`,
+ * joined with a neighbour it touches. Such parts never overlap: a part is known already or not
+ * at all.
+ */
+function addSpan(first: number, last: number, offset: number): void {
+  const known = spanBefore(first);
+  if (known >= 0 && (spanLast[known] as number) >= last) {
+    spanUsed[known] = ++uses;
+    return;
+  }
+  if (spanFirst.length >= SPANS_KEPT) {
+    let oldest = 0;
+    for (let i = 1; i < spanUsed.length; i++) {
+      if ((spanUsed[i] as number) < (spanUsed[oldest] as number)) oldest = i;
+    }
+    dropSpan(oldest);
+  }
+  const used = ++uses;
+  let at = spanBefore(first) + 1;
+  if (at > 0 && spanLast[at - 1] === first - 1 && spanOffset[at - 1] === offset) {
+    at -= 1;
+    first = spanFirst[at] as number;
+    dropSpan(at);
+  }
+  if (at < spanFirst.length && spanFirst[at] === last + 1 && spanOffset[at] === offset) {
+    last = spanLast[at] as number;
+    dropSpan(at);
+  }
+  spanFirst.splice(at, 0, first);
+  spanLast.splice(at, 0, last);
+  spanOffset.splice(at, 0, offset);
+  spanUsed.splice(at, 0, used);
+}
+
+/** Reads the offsets of the cell that holds `wall` into the spans. */
+function learnCell(wall: number): void {
+  const first = Math.floor(wall / CELL_MS) * CELL_MS;
+  const last = first + CELL_MS - 1;
+  const atFirst = offsetAt(first);
+  const atLast = offsetAt(last);
+  if (atFirst === atLast) {
+    addSpan(first, last, atFirst);
+    return;
+  }
+  // One switch: `low` still has the first offset, `high` has the other.
+  let low = first;
+  let high = last;
+  while (high - low > 1) {
+    const mid = low + Math.floor((high - low) / 2);
+    if (offsetAt(mid) === atFirst) low = mid;
+    else high = mid;
+  }
+  addSpan(first, low, atFirst);
+  addSpan(high, last, atLast);
+}
+
+/** The offset at a wall-clock millisecond, from the spans (learnt first when needed). */
+function offsetOfWall(wall: number): number {
+  let i = spanBefore(wall);
+  if (i < 0 || (spanLast[i] as number) < wall) {
+    learnCell(wall);
+    i = spanBefore(wall);
+  }
+  spanUsed[i] = ++uses;
+  lastFirst = spanFirst[i] as number;
+  lastLast = spanLast[i] as number;
+  lastOffset = spanOffset[i] as number;
+  return lastOffset;
 }
 
 export function localEpochMs(
@@ -100,25 +205,19 @@ export function localEpochMs(
     return exactLocalEpochMs(year, month, day, hour, minute, second, millisecond);
   }
   const wall = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
-  const wallHour = Math.floor(wall / MS_PER_HOUR);
-  let offset = lastOffset;
-  if (wallHour !== lastHour) {
-    const known = zoneOffsets.get(wallHour);
-    if (known === undefined) {
-      if (zoneOffsets.size >= ZONE_HOURS_KEPT) zoneOffsets.clear();
-      offset = offsetOfHour(wallHour);
-      zoneOffsets.set(wallHour, offset);
-    } else {
-      offset = known;
-    }
-    lastHour = wallHour;
-    lastOffset = offset;
-  }
-  // NaN (the offset changes within this hour) is the only value unequal to itself.
-  if (offset !== offset) {
-    return exactLocalEpochMs(year, month, day, hour, minute, second, millisecond);
-  }
-  return wall - offset;
+  if (wall >= lastFirst && wall <= lastLast) return wall - lastOffset;
+  return wall - offsetOfWall(wall);
+}
+
+/** Forgets every remembered offset, as in a fresh process. */
+export function forgetZoneOffsets(): void {
+  spanFirst = [];
+  spanLast = [];
+  spanOffset = [];
+  spanUsed = [];
+  lastFirst = NaN;
+  lastLast = NaN;
+  lastOffset = NaN;
 }
 
 /** Forgets the remembered offsets when the device's time zone differs from the last check. */
@@ -128,7 +227,5 @@ export function checkZone(): void {
   const july = JULY.getTimezoneOffset();
   if (now === zoneSeen[0] && january === zoneSeen[1] && july === zoneSeen[2]) return;
   zoneSeen = [now, january, july];
-  zoneOffsets.clear();
-  lastHour = NaN;
-  lastOffset = NaN;
+  forgetZoneOffsets();
 }

@@ -28,6 +28,7 @@
  * whose table no longer matches its generated reader is read by the table instead.
  */
 import { DateTimeValue } from '@/Model/DateTimeValue';
+import { formatDecimal } from '@/Model/decimal';
 import {
   isJsonObject,
   isWholeNumber,
@@ -39,7 +40,6 @@ import {
   wrongType,
 } from '@/Model/readerSupport';
 import { GENERATED_READERS } from '@/Model/recordReaders.generated';
-import { formatDecimal } from '@/utilities/format';
 
 export { RecordDecodeError } from '@/Model/RecordDecodeError';
 

@@ -1,10 +1,10 @@
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
-import { settings } from '@/utilities/settings';
 
 import { ACCOUNT_MENU, accountHeader, cutText, MyAccountState } from './MyAccountState';
 

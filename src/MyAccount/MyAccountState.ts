@@ -1,3 +1,4 @@
+import { imageUrl, settings } from '@/config/settings';
 import { globals } from '@/globals';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { ParamsOf, RouteName } from '@/navigation/routes';
@@ -5,9 +6,8 @@ import type { AppImages } from '@/theme/images';
 import { avatarLetter } from '@/utilities/format';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { logoutuser } from '@/utilities/session';
-import { imageUrl, settings } from '@/utilities/settings';
 import { CustomerCare } from '@/utilities/support';
-import { clearPortalCookies } from '@/utilities/webPages';
+import { clearPortalCookies } from '@/webPages/webPages';
 
 /** `text` cut after `max` characters, with "..." when it was longer. */
 export function cutText(text: string, max: number): string {

@@ -7,7 +7,7 @@ import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { fontFamily } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar } from '@/utilities/ui';
+import { BuildAppBar } from '@/widget/ui';
 
 import { MyOrderListState } from './MyOrderListState';
 import { OrderCard, type OrderCardProps } from './OrderCard';

@@ -2,6 +2,7 @@
  * The order screen's state: the day's orders, the selected tab, the shop switch and the
  * 20-second reload. Plain TypeScript, so tests drive every operation without rendering.
  */
+import { settings } from '@/config/settings';
 import { globals } from '@/globals';
 import type { MerchantOrder } from '@/Model/OrderList';
 import { ShopResponse } from '@/Model/ShopResponse';
@@ -13,7 +14,6 @@ import { debugLog } from '@/utilities/debugLog';
 import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
-import { settings } from '@/utilities/settings';
 import { PlaySound } from '@/utilities/siren';
 
 import { ordersOfTab } from './orderTexts';

@@ -2,9 +2,9 @@
  * The rules the order screen applies to the day's orders: tabs, counts, actions and the texts
  * of a card.
  */
+import { formatDecimal } from '@/Model/decimal';
 import { MerchantOrder, ORDER_STATUS, PAYMENT_STATUS } from '@/Model/OrderList';
 import { formatOrderTime } from '@/utilities/dates';
-import { formatDecimal } from '@/utilities/format';
 
 export interface OrderTab {
   label: string;

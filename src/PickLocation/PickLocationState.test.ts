@@ -10,7 +10,7 @@ import {
   textReply,
 } from '@/platform/fakes';
 import { createFakeMapController } from '@/platform/map/fake';
-import type { PermissionStatus } from '@/platform/types';
+import type { PermissionStatus } from '@/platform/permissions/types';
 import { screenDeps } from '@/utilities/screenState';
 
 import { position, readStoredLocation, latLngText } from './coordinates';

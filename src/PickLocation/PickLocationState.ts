@@ -10,7 +10,7 @@ import { NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
-import { HideKeyboard } from '@/utilities/ui';
+import { HideKeyboard } from '@/widget/ui';
 
 import { latLngText, position, readStoredLocation } from './coordinates';
 import {

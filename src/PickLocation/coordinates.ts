@@ -1,5 +1,5 @@
+import { formatDecimal } from '@/Model/decimal';
 import type { GeoPosition } from '@/platform';
-import { formatDecimal } from '@/utilities/format';
 
 /**
  * A position built from numbers: latitude clamped to -90..90, longitude wrapped into -180

@@ -2,10 +2,10 @@
  * The two map web services of the location screen, Geocoding and Places Autocomplete: plain GETs
  * to `MapsApiBaseUrl` with the key the server sends at start (`MapsApiKey`).
  */
+import { settings } from '@/config/settings';
 import { globals } from '@/globals';
 import { type GeoPosition, platform } from '@/platform';
 import { decodeText } from '@/utilities/api';
-import { settings } from '@/utilities/settings';
 
 import { latLngText } from './coordinates';
 

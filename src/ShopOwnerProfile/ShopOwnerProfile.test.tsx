@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import { settings } from '@/utilities/settings';
 
 import { Profile3 } from './ShopOwnerProfile';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantCategory } from '@/Model/MerchantCategory';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
-import { settings } from '@/utilities/settings';
 
 import { ShopProfile2 } from './ShopProfile';
 

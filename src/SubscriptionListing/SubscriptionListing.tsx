@@ -1,7 +1,7 @@
 // SubscriptionListing: exports SubscriptionListing, shown by the route "SubscriptionListing".
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { PlanScreenLayout } from '@/plans/PlanScreenLayout';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { PlanScreenLayout } from '@/widget/PlanScreenLayout';
 
 import { SubscriptionListingState } from './SubscriptionListingState';
 

@@ -1,4 +1,4 @@
-import { type PlanScreenConfig, PlanScreenState } from '@/utilities/planScreen';
+import { type PlanScreenConfig, PlanScreenState } from '@/plans/planScreen';
 import type { ScreenDeps } from '@/utilities/screenState';
 
 export const LISTING_PLAN: PlanScreenConfig = {

@@ -1,7 +1,7 @@
 // SubscriptionPlan: exports Subscription, shown by the route "Subscription".
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { PlanScreenLayout } from '@/plans/PlanScreenLayout';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { PlanScreenLayout } from '@/widget/PlanScreenLayout';
 
 import { SubscriptionPlanState } from './SubscriptionPlanState';
 

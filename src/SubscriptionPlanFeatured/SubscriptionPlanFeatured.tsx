@@ -1,7 +1,7 @@
 // SubscriptionPlanFeatured: exports SubscriptionPlanFeatured, shown by the route "SubscriptionPlanFeatured".
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { PlanScreenLayout } from '@/plans/PlanScreenLayout';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { PlanScreenLayout } from '@/widget/PlanScreenLayout';
 
 import { SubscriptionPlanFeaturedState } from './SubscriptionPlanFeaturedState';
 

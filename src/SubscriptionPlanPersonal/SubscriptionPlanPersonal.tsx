@@ -1,7 +1,7 @@
 // SubscriptionPlanPersonal: exports SubscriptionPlanPersonal, shown by the route "SubscriptionPlanPersonal".
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
+import { PlanScreenLayout } from '@/plans/PlanScreenLayout';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { PlanScreenLayout } from '@/widget/PlanScreenLayout';
 
 import { SubscriptionPlanPersonalState } from './SubscriptionPlanPersonalState';
 

@@ -16,9 +16,9 @@ import type { ResultParams } from '@/navigation/routes';
 import { AppColors, MyTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar } from '@/utilities/ui';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
 import { MessageDialog } from '@/widget/MessageDialog';
+import { BuildAppBar } from '@/widget/ui';
 
 import { AMOUNT_HINT, TERMS_TEXT, TOPUP_DONE, WalletAddMoneyState } from './WalletAddMoneyState';
 

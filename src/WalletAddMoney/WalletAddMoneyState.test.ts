@@ -1,9 +1,9 @@
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
-import { settings } from '@/utilities/settings';
 
 import {
   amountInput,

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { globals } from '@/globals';
 import { UserTransaction } from '@/Model/UserTransaction';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -6,7 +7,6 @@ import { NO_INTERNET, postJson, postTo, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
-import { settings } from '@/utilities/settings';
 
 export const AMOUNT_HINT = 'Enter Amount ₹1 to ₹9999';
 export const TERMS_TEXT = 'I have read and agree to  terms and conditions.';

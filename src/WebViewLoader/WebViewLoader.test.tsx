@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform } from '@/platform/fakes';
 import type { PlatformWebViewProps } from '@/platform/webview/types';
-import { settings } from '@/utilities/settings';
 
 import { WebViewLoader } from './WebViewLoader';
 

@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, settleClosedScreens } from '@/navigation/navigator';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { useSystemBackOnWeb } from '@/navigation/systemBack';
 import { DeviceFrame } from '@/platform/DeviceFrame';
 import { PlatformUiHost } from '@/platform/ui/PlatformUiHost';
 import { AppColors } from '@/theme/app_theme';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
+
+import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Delivery Application';
 

@@ -1,9 +1,9 @@
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
-import { settings } from '@/utilities/settings';
 
 import { DEVICE_ID_FAILED, RETRY_MESSAGE, SplashState } from './splashState';
 

@@ -1,3 +1,4 @@
+import { APP_VERSION, settings } from '@/config/settings';
 import { globals } from '@/globals';
 import { MerchantCategory } from '@/Model/MerchantCategory';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
@@ -11,9 +12,8 @@ import { debugLog } from '@/utilities/debugLog';
 import { setupForegroundMessaging } from '@/utilities/pushHandling';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { getLoggedUser, UpdateForLoginCheck } from '@/utilities/session';
-import { APP_VERSION, settings } from '@/utilities/settings';
 
-import { startWatcherForSession } from './sessionWatcher';
+import { startWatcherForSession } from '../watcher/sessionWatcher';
 
 /** What the device address becomes when the platform cannot tell the device's id. */
 export const DEVICE_ID_FAILED = 'Failed to get deviceId.';

@@ -1,12 +1,13 @@
 import { globals, resetGlobals } from '@/globals';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 
-import { initializeService } from './backgroundService';
+import { initializeService } from '../watcher/backgroundService';
+
 import { _setupNotificationChannels } from './notificationChannels';
 import { _firebaseMessagingBackgroundHandler } from './pushBackground';
 import { PUSH_TOPIC, runStartup } from './startup';
 
-jest.mock('./backgroundService', () => ({ initializeService: jest.fn() }));
+jest.mock('../watcher/backgroundService', () => ({ initializeService: jest.fn() }));
 jest.mock('./notificationChannels', () => ({ _setupNotificationChannels: jest.fn() }));
 
 /** Every step of start-up as it reaches a facility, in order. */

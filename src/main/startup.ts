@@ -6,7 +6,8 @@ import { appFonts } from '@/theme/app_theme';
 import { debugLog } from '@/utilities/debugLog';
 import { getDeviceAddress, NO_DEVICE_ADDRESS } from '@/utilities/session';
 
-import { initializeService } from './backgroundService';
+import { initializeService } from '../watcher/backgroundService';
+
 import { _setupNotificationChannels } from './notificationChannels';
 import { _firebaseMessagingBackgroundHandler } from './pushBackground';
 

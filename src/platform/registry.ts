@@ -1,23 +1,19 @@
-import type {
-  AudioPlayer,
-  BackgroundService,
-  DatePicker,
-  DebugLogSink,
-  DeviceInfo,
-  Geolocation,
-  Http,
-  ImagePicker,
-  LocalNotifications,
-  PaymentCheckout,
-  Permissions,
-  PreferenceStore,
-  ProgressDialog,
-  PushMessaging,
-  SnackBars,
-  Toasts,
-  UrlLauncher,
-  WebCookieStore,
-} from './types';
+import type { AudioPlayer } from './audio/types';
+import type { BackgroundService } from './background/types';
+import type { PaymentCheckout } from './checkout/types';
+import type { DatePicker } from './datePicker/types';
+import type { DeviceInfo } from './device/types';
+import type { Http } from './http/types';
+import type { ImagePicker } from './imagePicker/types';
+import type { UrlLauncher } from './launcher/types';
+import type { Geolocation } from './location/types';
+import type { DebugLogSink } from './log/types';
+import type { LocalNotifications } from './notifications/types';
+import type { Permissions } from './permissions/types';
+import type { PreferenceStore } from './prefs/types';
+import type { PushMessaging } from './push/types';
+import type { ProgressDialog, SnackBars, Toasts } from './ui/types';
+import type { WebCookieStore } from './webview/types';
 
 /** Every device facility, as start-up installs them (or a test installs their fakes). */
 export interface Platform {

@@ -1,5 +1,5 @@
+import { settings } from '@/config/settings';
 import { platform, type HttpResponse } from '@/platform';
-import { settings } from '@/utilities/settings';
 
 import { debugLog } from './debugLog';
 

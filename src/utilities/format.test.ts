@@ -1,4 +1,4 @@
-import { avatarLetter, formatDecimal, formatPrice } from '@/utilities/format';
+import { avatarLetter, formatPrice } from '@/utilities/format';
 
 test.each([
   [undefined, ''],
@@ -15,16 +15,6 @@ test.each([
   [1e21, '1e+21'],
 ])('formatPrice(%p) is %j', (value, text) => {
   expect(formatPrice(value)).toBe(text);
-});
-
-test.each([
-  [250, '250.0'],
-  [99.5, '99.5'],
-  [-5, '-5.0'],
-  [0, '0.0'],
-  [1e21, '1e+21'],
-])('formatDecimal(%p) is %j', (value, text) => {
-  expect(formatDecimal(value)).toBe(text);
 });
 
 test.each<[string | undefined, string]>([

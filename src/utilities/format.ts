@@ -1,4 +1,4 @@
-/** Formats shared by the screens and the record writer. */
+/** Formats shared by the screens (decimals as the records write them: `@/Model/decimal`). */
 
 /**
  * A price as the merchant sees it: the shortest text that reads back as the same number, with a
@@ -10,18 +10,6 @@ export function formatPrice(value?: number | null): string {
   if (value === undefined || value === null) return '';
   if (Object.is(value, -0)) return '0';
   return String(value);
-}
-
-/**
- * A number written with at least one digit after the point: 250 → "250.0", 99.5 → "99.5",
- * -0 → "-0.0". Exponent forms ("1e+21") are kept as they are; NaN and infinities are written as
- * `String` writes them.
- */
-export function formatDecimal(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  if (Number.isInteger(value) && text.indexOf('e') < 0) return text + '.0';
-  return text;
 }
 
 /** The first letter of a name, upper-cased; empty for no name. */

@@ -1,8 +1,8 @@
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import type { ImageFile } from '@/platform';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
-import { settings } from '@/utilities/settings';
 
 import {
   getImageFile,

@@ -3,6 +3,7 @@
  * camera or the gallery, crop it to the kind's shape, re-encode it as a small JPEG in the
  * temporary directory, and send it to the server as a multipart upload.
  */
+import { type ImageFolder, imageUrl, settings } from '@/config/settings';
 import { globals } from '@/globals';
 import {
   type AspectRatio,
@@ -11,7 +12,6 @@ import {
   platform,
   type HttpResponse,
 } from '@/platform';
-import { type ImageFolder, imageUrl, settings } from '@/utilities/settings';
 
 import { type ApiResult, readReply } from './api';
 import { debugLog } from './debugLog';

@@ -2,11 +2,11 @@
  * The "ProductList" request that the product list and the stock screen both send, and the texts
  * both draw a product row with.
  */
+import { formatDecimal } from '@/Model/decimal';
 import { ProductModel } from '@/Model/ProductsModel';
 import { readRecordList } from '@/Model/record';
 
 import type { BodyField } from './api';
-import { formatDecimal } from './format';
 import { sessionFields } from './session';
 
 /** The whole catalogue: every filter sent as null, no page or range asked for. */

@@ -1,6 +1,6 @@
 /** Live support: a WhatsApp chat with the support number, the first message written already. */
+import { settings } from '@/config/settings';
 import { platform } from '@/platform';
-import { settings } from '@/utilities/settings';
 
 import { debugLog } from './debugLog';
 

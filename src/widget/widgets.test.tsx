@@ -3,12 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Keyboard } from 'react-native';
 
-import { BuildAppBar } from '@/utilities/ui';
-
 import { AppbarBackable } from './AppbarBackable';
 import { ClickableButtonAtBottom } from './ClickableButtonAtBottom';
 import { CustomDropdown } from './CustomDropdown';
 import { KeyboardDismissOnTap } from './KeyboardDismissOnTap';
+import { BuildAppBar } from './ui';
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Routes>();

@@ -1,5 +1,5 @@
 /** The audio player for tests: every sound played. */
-import type { SoundAsset } from '../types';
+import type { SoundAsset } from './types';
 
 export class FakeAudio {
   readonly played: SoundAsset[] = [];

@@ -1,8 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import type { SoundAsset } from '../types';
-
 import { createReleasingAudio, type OneShotPlayer } from './releasingAudio';
+import type { SoundAsset } from './types';
 
 const SOURCES: Record<SoundAsset, number> = {
   siren: require('../../../assets/audio/siren.wav'),

@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
 
-import type { AudioPlayer, SoundAsset } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
 
 import { noticeNewOrderIfHidden } from './newOrderNotice';
 import { isAutoplayRefusal, soundGate } from './soundGate';
+import type { AudioPlayer, SoundAsset } from './types';
 
 const SOURCES: Record<SoundAsset, { module: number; name: string }> = {
   siren: { module: require('../../../assets/audio/siren.wav'), name: 'audio/siren.wav' },

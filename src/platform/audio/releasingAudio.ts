@@ -1,4 +1,4 @@
-import type { AudioPlayer, SoundAsset } from '../types';
+import type { AudioPlayer, SoundAsset } from './types';
 
 /** What the siren needs of one player: the shape of an expo-audio `AudioPlayer`. */
 export interface OneShotPlayer {

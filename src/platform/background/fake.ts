@@ -1,5 +1,5 @@
 /** The background service for tests. */
-import type { BackgroundServiceConfig } from '../types';
+import type { BackgroundServiceConfig } from './types';
 
 export class FakeBackground {
   config: BackgroundServiceConfig | undefined;

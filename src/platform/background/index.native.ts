@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 import notifee, { AndroidForegroundServiceType } from 'react-native-notify-kit';
 
-import type { BackgroundService, BackgroundServiceConfig } from '../types';
-
 import { createServiceInstance } from './serviceInstance';
+import type { BackgroundService, BackgroundServiceConfig } from './types';
 
 /*
  * The order watcher as an Android foreground service of type specialUse, through

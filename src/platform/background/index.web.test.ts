@@ -1,7 +1,7 @@
-import { initializeService } from '@/main/backgroundService';
-import { resetWatcherGlobals } from '@/main/orderWatcher';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+import { initializeService } from '@/watcher/backgroundService';
+import { resetWatcherGlobals } from '@/watcher/orderWatcher';
 
 import { localNotifications } from '../notifications/index.web';
 import { deviceStore } from '../web/device/deviceStore';

@@ -1,7 +1,7 @@
-import type { BackgroundService, BackgroundServiceConfig } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
 
 import { createServiceInstance, type ServiceEvent } from './serviceInstance';
+import type { BackgroundService, BackgroundServiceConfig } from './types';
 
 /*
  * The browser's stand-in for the Android foreground service: the watcher runs beside the

@@ -1,4 +1,4 @@
-import type { ServiceInstance } from '../types';
+import type { ServiceInstance } from './types';
 
 export type ServiceEvent = 'setAsForeground' | 'setAsBackground' | 'stopService';
 

@@ -1,8 +1,7 @@
 import RazorpayCheckout from 'react-native-razorpay';
 
-import type { CheckoutHandlers, CheckoutOptions } from '../types';
-
 import { paymentCheckout } from './index.native';
+import type { CheckoutHandlers, CheckoutOptions } from './types';
 
 const options: CheckoutOptions = {
   key: 'rzp_key',

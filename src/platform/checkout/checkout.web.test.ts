@@ -1,5 +1,4 @@
-import type { CheckoutHandlers, CheckoutOptions } from '../types';
-
+import type { CheckoutHandlers, CheckoutOptions } from './types';
 import {
   CHECKOUT_DISMISSED,
   CHECKOUT_UNAVAILABLE,

@@ -1,5 +1,5 @@
 /** The payment checkout for tests: each checkout opened, its events reported by the test. */
-import type { CheckoutEvent, CheckoutHandlers, CheckoutOptions } from '../types';
+import type { CheckoutEvent, CheckoutHandlers, CheckoutOptions } from './types';
 
 export class FakeCheckout {
   readonly opened: { options: CheckoutOptions; handlers: CheckoutHandlers }[] = [];

@@ -1,6 +1,6 @@
 import RazorpayCheckout from 'react-native-razorpay';
 
-import type { PaymentCheckout } from '../types';
+import type { PaymentCheckout } from './types';
 
 const asResponse = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};

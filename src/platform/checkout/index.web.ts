@@ -1,9 +1,9 @@
-import { settings } from '@/utilities/settings';
+import { settings } from '@/config/settings';
 
-import type { PaymentCheckout } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
 import { loadScript } from '../web/scriptLoader';
 
+import type { PaymentCheckout } from './types';
 import { type GatewayConstructor, openGatewayCheckout } from './webGateway';
 
 /** The gateway's global, once its script has run. */

@@ -3,7 +3,7 @@
  * checkout options with a success `handler` and `modal.ondismiss`, an event `payment.failed`, and
  * `open()` to show its own dialog over the page.
  */
-import type { CheckoutHandlers, CheckoutOptions } from '../types';
+import type { CheckoutHandlers, CheckoutOptions } from './types';
 
 export interface GatewayWebOptions extends CheckoutOptions {
   /** Success: the payment id, order id and signature. */

@@ -1,5 +1,5 @@
 /** The calendar for tests: the answers a test queues, in turn. */
-import type { DatePickRequest } from '../types';
+import type { DatePickRequest } from './types';
 
 export class FakeDatePicker {
   readonly requests: DatePickRequest[] = [];

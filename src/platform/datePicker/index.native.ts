@@ -1,10 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import type { DatePicker } from '../types';
-
 import { startOfDay } from './day';
 import { iosDateRequests } from './iosRequests';
+import type { DatePicker } from './types';
 
 /**
  * Android's own date dialog (@react-native-community/datetimepicker's imperative API); on iOS,

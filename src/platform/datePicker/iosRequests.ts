@@ -1,4 +1,4 @@
-import type { DatePickRequest } from '../types';
+import type { DatePickRequest } from './types';
 
 /** The calendar iOS draws in the app (it has no system dialog): the open request, if any. */
 export interface PendingDate {

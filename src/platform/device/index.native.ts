@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from '../types';
+import type { DeviceInfo } from './types';
 
 /**
  * The device's stable id. Android has closed the hardware serial to apps since Android 10, so the

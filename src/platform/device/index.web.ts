@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../types';
+import type { DeviceInfo } from './types';
 
 /** Where this browser's id lives: beside the web device's state, outside the app's own keys. */
 export const DEVICE_ID_KEY = 'webdevice.id';

@@ -1,5 +1,5 @@
 /** Scripted server replies for tests: each request recorded, each route answered as the test says. */
-import type { HttpResponse, MultipartFile } from '../types';
+import type { HttpResponse, MultipartFile } from './types';
 
 export interface RecordedRequest {
   method: 'POST' | 'GET' | 'MULTIPART';

@@ -1,4 +1,4 @@
-import type { Http, HttpResponse, MultipartFile } from '../types';
+import type { Http, HttpResponse, MultipartFile } from './types';
 
 async function toResponse(res: Response): Promise<HttpResponse> {
   const buffer = await res.arrayBuffer();

@@ -1,7 +1,6 @@
 /** The image picker for tests. */
-import type { AspectRatio, CompressOptions, ImageFile, ImageSource } from '../types';
-
 import { centredCrop, coverSize } from './geometry';
+import type { AspectRatio, CompressOptions, ImageFile, ImageSource } from './types';
 
 /**
  * A picker whose answers a test sets: `picks` per source (undefined: nothing picked; an Error:

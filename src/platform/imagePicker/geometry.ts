@@ -1,4 +1,4 @@
-import type { AspectRatio } from '../types';
+import type { AspectRatio } from './types';
 
 /** A rectangle in picture pixels. */
 export interface PixelRect {

@@ -2,9 +2,8 @@ import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { AspectRatio, ImageFile, ImagePicker, ImageSource } from '../types';
-
 import { centredCrop, coverSize, hasAspect } from './geometry';
+import type { AspectRatio, ImageFile, ImagePicker, ImageSource } from './types';
 
 function sizeOf(uri: string): number | undefined {
   try {

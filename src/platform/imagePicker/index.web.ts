@@ -1,6 +1,5 @@
-import type { AspectRatio, ImageFile, ImagePicker, ImageSource } from '../types';
-
 import { coverSize, type PixelRect } from './geometry';
+import type { AspectRatio, ImageFile, ImagePicker, ImageSource } from './types';
 import { cropperStore } from './webCropper';
 
 /** The web device's temporary directory: files live as blobs for the life of the page. */

@@ -2,9 +2,8 @@
  * The cropper of the web device: a request waits here until the person crops or cancels in
  * <WebCropper />, which the web device draws over the app.
  */
-import type { AspectRatio } from '../types';
-
 import type { PixelRect } from './geometry';
+import type { AspectRatio } from './types';
 
 export interface CropRequest {
   id: number;

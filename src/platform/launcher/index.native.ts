@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from '../types';
+import type { UrlLauncher } from './types';
 
 /**
  * Opens an address in the app that handles it (browser, store, WhatsApp). Resolves false when

@@ -1,7 +1,8 @@
-import { settings } from '@/utilities/settings';
+import { settings } from '@/config/settings';
 
-import type { UrlLauncher } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
+
+import type { UrlLauncher } from './types';
 
 /** Addresses the web device only notes: a phone would leave the app for them. */
 function onlyLogged(url: string): boolean {

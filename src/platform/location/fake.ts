@@ -1,5 +1,5 @@
 /** Geolocation for tests. */
-import type { GeoPosition } from '../types';
+import type { GeoPosition } from './types';
 
 export class FakeLocation {
   /** Whether the device's location service is on. */

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { Geolocation } from '../types';
+import type { Geolocation } from './types';
 
 /** The device's position through expo-location (fused provider on Android). */
 export const geolocation: Geolocation = {

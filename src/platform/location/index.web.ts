@@ -1,4 +1,4 @@
-import type { GeoPosition, Geolocation } from '../types';
+import type { GeoPosition, Geolocation } from './types';
 
 /** How long the browser may take to find the position before the request fails. */
 const POSITION_TIMEOUT_MS = 15_000;

@@ -1,4 +1,4 @@
-import type { DebugLogSink } from '../types';
+import type { DebugLogSink } from './types';
 
 /** Debug lines go to the console in development builds only. */
 export const consoleLog: DebugLogSink = {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GeoPosition } from '../types';
+import type { GeoPosition } from '../location/types';
 
 import {
   clampZoom,

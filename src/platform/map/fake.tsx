@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { GeoPosition } from '../types';
+import type { GeoPosition } from '../location/types';
 
 import type { MapCamera, MapController, PlatformMapViewProps } from './types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/utilities/settings';
+import { settings } from '@/config/settings';
 
 import { chooseWebMap, MAP_UNAVAILABLE, type ScriptState, watchMapsScript } from './mapsScript';
 import { ServiceMapView } from './ServiceMap';

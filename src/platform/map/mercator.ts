@@ -2,7 +2,7 @@
  * Web Mercator as Google's tiles use it: at zoom z the world is 256 * 2^z points wide, x grows
  * eastwards from longitude -180 and y southwards from latitude +85.05.
  */
-import type { GeoPosition } from '../types';
+import type { GeoPosition } from '../location/types';
 
 export const MAX_LATITUDE = 85.05112878;
 export const MIN_ZOOM = 2;

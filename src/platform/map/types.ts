@@ -6,7 +6,7 @@
  * Android/iOS: react-native-maps with Google's provider (index.native.tsx); web: the maps
  * service's JavaScript map, or a pannable stand-in of our own (index.web.tsx); tests: fake.tsx.
  */
-import type { GeoPosition } from '../types';
+import type { GeoPosition } from '../location/types';
 
 export interface MapCamera {
   target: GeoPosition;

@@ -1,5 +1,5 @@
 /** Local notifications for tests: channels created and notifications shown. */
-import type { LocalNotification, NotificationChannel } from '../types';
+import type { LocalNotification, NotificationChannel } from './types';
 
 export class FakeNotifications {
   readonly channels: NotificationChannel[] = [];

@@ -1,6 +1,6 @@
 import notifee, { AndroidImportance, type AndroidChannel } from 'react-native-notify-kit';
 
-import type { ChannelImportance, LocalNotifications, NotificationChannel } from '../types';
+import type { ChannelImportance, LocalNotifications, NotificationChannel } from './types';
 
 /*
  * Local notifications through react-native-notify-kit (the maintained fork of Notifee). Android

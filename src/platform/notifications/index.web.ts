@@ -1,5 +1,6 @@
-import type { LocalNotifications } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
+
+import type { LocalNotifications } from './types';
 
 /** Local notifications land in the web device's shade, under their channel's name. */
 export const localNotifications: LocalNotifications = {

@@ -3,7 +3,7 @@ import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
-import type { PermissionStatus } from '../types';
+import type { PermissionStatus } from './types';
 
 /**
  * The exemption from battery optimisation, which keeps the order watcher polling while the phone

@@ -1,5 +1,6 @@
-import type { PermissionStatus } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
+
+import type { PermissionStatus } from './types';
 
 /**
  * The exemption from battery optimisation on the web device: the device's prompt asks for it

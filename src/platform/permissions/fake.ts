@@ -1,5 +1,5 @@
 /** Runtime permissions for tests: statuses and answers as the test sets them. */
-import type { PermissionKind, PermissionStatus } from '../types';
+import type { PermissionKind, PermissionStatus } from './types';
 
 export class FakePermissions {
   readonly statuses: Record<PermissionKind, PermissionStatus> = {

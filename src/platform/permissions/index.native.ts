@@ -3,9 +3,8 @@ import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 import notifee, { AuthorizationStatus } from 'react-native-notify-kit';
 
-import type { PermissionKind, PermissionStatus, Permissions } from '../types';
-
 import { batteryOptimization } from './battery';
+import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 /** expo's answer: granted, or denied with or without another chance to ask. */
 export function fromExpo(response: { granted: boolean; canAskAgain: boolean }): PermissionStatus {

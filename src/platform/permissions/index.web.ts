@@ -1,7 +1,7 @@
-import type { PermissionKind, PermissionStatus, Permissions } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
 
 import { batteryOptimization } from './battery';
+import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 /**
  * Permissions on the web device: a request shows the device's system prompt ("Allow" / "Don't

@@ -2,7 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, deleteMMKV, type MMKV } from 'react-native-mmkv';
 
-import type { PreferenceStore } from '../types';
+import type { PreferenceStore } from './types';
 
 const STORE_ID = 'qvx-merchant-session';
 const KEY_NAME = 'qvx-merchant-session-key';

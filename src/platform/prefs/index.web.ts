@@ -1,6 +1,5 @@
-import type { PreferenceStore } from '../types';
-
 import { PREF_KEYS } from './keys';
+import type { PreferenceStore } from './types';
 
 /**
  * On web the records are kept in localStorage under the same keys and in the same JSON text as

@@ -1,5 +1,5 @@
 /** The push-messaging client for tests: permission, token and topics as set, messages delivered by the test. */
-import type { PushAuthorization, PushMessage } from '../types';
+import type { PushAuthorization, PushMessage } from './types';
 
 export class FakePush {
   permission: PushAuthorization = 'authorized';

@@ -10,9 +10,8 @@ import {
 } from '@react-native-firebase/messaging';
 import notifee, { AuthorizationStatus } from 'react-native-notify-kit';
 
-import type { PushAuthorization, PushMessaging } from '../types';
-
 import { toPushMessage } from './mapMessage';
+import type { PushAuthorization, PushMessaging } from './types';
 
 /*
  * Firebase Cloud Messaging through the modular API of @react-native-firebase. The permission goes

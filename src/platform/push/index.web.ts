@@ -1,8 +1,8 @@
 import { askBrowserNotifications } from '../audio/newOrderNotice';
-import type { PushAuthorization, PushMessage, PushMessaging } from '../types';
 import { deviceStore } from '../web/device/deviceStore';
 
 import { toPushMessage } from './mapMessage';
+import type { PushAuthorization, PushMessage, PushMessaging } from './types';
 
 /*
  * Pushed messages on web come from the local marketplace's push stream (Server-Sent Events on the

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../types';
+import type { PushMessage } from './types';
 
 /** The parts of a Firebase remote message the app reads (a structural subset of its type). */
 export interface RemoteMessageLike {

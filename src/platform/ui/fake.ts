@@ -1,5 +1,5 @@
 /** The toasts, progress dialog and snack bars for tests: what the merchant would have seen. */
-import type { ToastDuration } from '../types';
+import type { ToastDuration } from './types';
 
 export class FakeToasts {
   readonly shown: { text: string; duration: ToastDuration }[] = [];

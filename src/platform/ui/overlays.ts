@@ -1,7 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import type { ProgressDialog, SnackBars, Toasts } from '../types';
-
+import type { ProgressDialog, SnackBars, Toasts } from './types';
 import { uiStore } from './uiStore';
 
 /** Android's toast lengths: LENGTH_LONG 3.5 s, LENGTH_SHORT 2 s. */

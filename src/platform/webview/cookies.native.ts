@@ -1,9 +1,7 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 import { Platform } from 'react-native';
 
-import type { WebCookieStore } from '../types';
-
-import type { SetWebViewCookies } from './types';
+import type { WebCookieStore, SetWebViewCookies } from './types';
 
 /** The host part of an http(s) address. */
 function hostOf(url: string): string | undefined {

@@ -1,6 +1,4 @@
-import type { WebCookieStore } from '../types';
-
-import type { SetWebViewCookies } from './types';
+import type { WebCookieStore, SetWebViewCookies } from './types';
 
 /**
  * Cookies for path "/" through `document.cookie`. A page can set cookies only for its own host,

@@ -1,4 +1,4 @@
-import type { WebCookie, WebCookieStore } from '../types';
+import type { WebCookie, WebCookieStore } from './types';
 
 /** The web view's cookie store in memory: what is set, by host URL, and every clearing. */
 export class FakeWebCookies implements WebCookieStore {

@@ -95,3 +95,17 @@ export function readChannelPost(data: string): { channel: string; message: strin
     return undefined;
   }
 }
+
+/** A cookie of the embedded web view's store. */
+export type WebCookie = WebViewCookie;
+
+/**
+ * The embedded web view's cookie store: the portal's sign-in cookies go in before its page is
+ * requested and come out when the session or the signed-in screen ends.
+ */
+export interface WebCookieStore {
+  /** Sets the cookies for the host of `url`, path "/", before the web view requests anything. */
+  set: SetWebViewCookies;
+  /** Removes the named cookies of the host of `url` (on the phone: every cookie of the view). */
+  clear(url: string, names: readonly string[]): Promise<void>;
+}

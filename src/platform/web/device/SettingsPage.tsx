@@ -1,7 +1,7 @@
 /** The app's page in the system settings: each permission with its switch. */
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { PermissionKind } from '../../types';
+import type { PermissionKind } from '../../permissions/types';
 
 import { type DeviceState, deviceStore } from './deviceStore';
 import { APP_NAME, PERMISSION_LABELS, sharedStyles, STATUS_LABELS } from './frameParts';

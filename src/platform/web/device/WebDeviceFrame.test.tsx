@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PermissionStatus } from '../../types';
+import type { PermissionStatus } from '../../permissions/types';
 
 import { deviceStore } from './deviceStore';
 import { WebDeviceFrame } from './WebDeviceFrame';

@@ -4,7 +4,8 @@
  * web implementations of src/platform can write into it and <WebDeviceFrame /> can draw it.
  * Nothing of it exists on Android or iOS.
  */
-import type { DatePickRequest, PermissionKind, PermissionStatus } from '../../types';
+import type { DatePickRequest } from '../../datePicker/types';
+import type { PermissionKind, PermissionStatus } from '../../permissions/types';
 
 export interface ShadeNotification {
   /** Notification number; posting the same number again replaces the entry. */

@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PermissionKind, PermissionStatus } from '../../types';
+import type { PermissionKind, PermissionStatus } from '../../permissions/types';
 
 import { APP_NAME, type DeviceState, deviceStore } from './deviceStore';
 

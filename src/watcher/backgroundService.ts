@@ -2,7 +2,6 @@
  * The background order watcher: a long-running service with a permanent notification that polls
  * the day's orders every 30 seconds and sounds the siren while an order is new.
  */
-import { getMerchantOrder, watcherGlobals } from '@/main/orderWatcher';
 import {
   installPlatform,
   isPlatformInstalled,
@@ -17,6 +16,8 @@ import { everyOnTime } from '@/platform/timers';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
+
+import { getMerchantOrder, watcherGlobals } from './orderWatcher';
 
 /** How often the watcher polls. */
 export const WATCH_PERIOD_MS = 30_000;

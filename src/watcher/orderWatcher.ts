@@ -3,12 +3,12 @@
  * and shares nothing with them but the preference store: it never reads `globals`, and it reads
  * the device address and the signed-in owner afresh from the store at every tick.
  */
+import { settings } from '@/config/settings';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { buildBody } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
 import { NO_DEVICE_ADDRESS } from '@/utilities/session';
-import { settings } from '@/utilities/settings';
 import { PlaySound } from '@/utilities/siren';
 
 export interface WatcherGlobals {

@@ -2,13 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigator } from '@/navigation/navigator';
 import { AppColors, MyTheme } from '@/theme/app_theme';
-import { CONFIRM_DIALOG, type PlanScreenState, SUCCESS_DIALOG } from '@/utilities/planScreen';
 import { useObservedState } from '@/utilities/screenState';
-import { BuildAppBar } from '@/utilities/ui';
+import { CustomPricingCard } from '@/widget/CustomPricingCard';
+import { FeatureItem } from '@/widget/listoffeature';
+import { MessageDialog } from '@/widget/MessageDialog';
+import { BuildAppBar } from '@/widget/ui';
 
-import { CustomPricingCard } from './CustomPricingCard';
-import { FeatureItem } from './listoffeature';
-import { MessageDialog } from './MessageDialog';
+import { CONFIRM_DIALOG, type PlanScreenState, SUCCESS_DIALOG } from './planScreen';
 
 export interface PlanScreenLayoutProps {
   state: PlanScreenState;

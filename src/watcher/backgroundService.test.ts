@@ -1,5 +1,4 @@
 import { globals, resetGlobals } from '@/globals';
-import { resetWatcherGlobals, watcherGlobals } from '@/main/orderWatcher';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import type { ServiceInstance } from '@/platform';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
@@ -7,6 +6,7 @@ import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fa
 import { registered } from '../../modules/boot-receiver/mock';
 
 import { initializeService, onIosBackground, onStart } from './backgroundService';
+import { resetWatcherGlobals, watcherGlobals } from './orderWatcher';
 
 jest.mock('../../modules/boot-receiver', () => require('../../modules/boot-receiver/mock'));
 

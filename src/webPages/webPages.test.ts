@@ -1,9 +1,9 @@
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { WebViewCookie } from '@/platform/webview/types';
 import { screenDeps } from '@/utilities/screenState';
-import { settings } from '@/utilities/settings';
 
 import {
   isTrustedPage,

@@ -3,6 +3,7 @@
  * sign-in cookies and the debug lines of a page's life. Pure functions over `settings` and
  * `globals`, so each rule can be tested without a web view.
  */
+import { type AppSettings, settings } from '@/config/settings';
 import { globals } from '@/globals';
 import { platform } from '@/platform';
 import type {
@@ -12,7 +13,6 @@ import type {
 } from '@/platform/webview/types';
 import { debugLog } from '@/utilities/debugLog';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
-import { type AppSettings, settings } from '@/utilities/settings';
 
 /** The one message channel the pages may post to. */
 export const TOASTER_CHANNEL = 'Toaster';

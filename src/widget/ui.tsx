@@ -2,9 +2,10 @@
 import { StyleSheet } from 'react-native';
 
 import { fontFamily } from '@/theme/app_theme';
-import { AppBarFrame } from '@/widget/AppBarFrame';
-import { dismissKeyboard } from '@/widget/keyboard';
-import { type BackOverrides, useBackAction } from '@/widget/useBackAction';
+
+import { AppBarFrame } from './AppBarFrame';
+import { dismissKeyboard } from './keyboard';
+import { type BackOverrides, useBackAction } from './useBackAction';
 
 export interface BuildAppBarProps extends BackOverrides {
   title: string;

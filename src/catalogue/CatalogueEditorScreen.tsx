@@ -2,14 +2,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '@/Model/record';
 import { AppColors } from '@/theme/app_theme';
-import type { CatalogueEditorState, CatalogueEntry } from '@/utilities/catalogueEntries';
+import { AppbarBackable } from '@/widget/AppbarBackable';
+import { ClickableButtonAtBottom } from '@/widget/ClickableButtonAtBottom';
+import { CustomImageCenter } from '@/widget/CustomImageCenter';
+import { ImageSelectionDialog } from '@/widget/ImageSelector';
+import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
+import { MyTextBoxField2 } from '@/widget/MyTextBoxField2';
 
-import { AppbarBackable } from './AppbarBackable';
-import { ClickableButtonAtBottom } from './ClickableButtonAtBottom';
-import { CustomImageCenter } from './CustomImageCenter';
-import { ImageSelectionDialog } from './ImageSelector';
-import { KeyboardDismissOnTap } from './KeyboardDismissOnTap';
-import { MyTextBoxField2 } from './MyTextBoxField2';
+import type { CatalogueEditorState } from './catalogueEditor';
+import type { CatalogueEntry } from './catalogueEntries';
 
 export interface CatalogueEditorScreenProps<T extends CatalogueEntry & JsonRecord> {
   state: CatalogueEditorState<T>;

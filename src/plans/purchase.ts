@@ -1,14 +1,13 @@
 /** Buying a plan: from the wallet through the server, or the own web app through support. */
+import { settings } from '@/config/settings';
 import { globals } from '@/globals';
 import type { Pricelist } from '@/Model/Pricelist';
 import { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
-import { settings } from '@/utilities/settings';
-
-import { postJson, withData } from './api';
-import { adoptShop, sessionFields } from './session';
-import { whatsapp_launch } from './support';
+import { postJson, withData } from '@/utilities/api';
+import { adoptShop, sessionFields } from '@/utilities/session';
+import { whatsapp_launch } from '@/utilities/support';
 
 /** 0 bought (the fresh shop is adopted), 1 refused (the top-up screen opened), 3 no answer. */
 export type PurchaseResult = 0 | 1 | 3;

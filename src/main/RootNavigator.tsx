@@ -4,12 +4,12 @@ import type { ComponentType } from 'react';
 import { Home } from '@/Home/Home';
 import { Login2 } from '@/Login/Login';
 import { LoginOtpcopy } from '@/LoginOtp/LoginOtp';
-import { MyHomePage } from '@/main/MyHomePage';
 import { MyOrderList } from '@/MyOrderList/MyOrderList';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { Register2 } from '@/Register/Register';
 
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import { MyHomePage } from './MyHomePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,14 +1,14 @@
 /** What the four plan screens share: the chosen card, the validity line, buying. */
+import { settings } from '@/config/settings';
 import { globals } from '@/globals';
 import type { DateTimeValue } from '@/Model/DateTimeValue';
 import type { Pricelist } from '@/Model/Pricelist';
 import type { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
-import { settings } from '@/utilities/settings';
+import { formatDisplayDate } from '@/utilities/dates';
+import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 
-import { formatDisplayDate } from './dates';
 import { BuyWebApp, planRow, PurchasePlan } from './purchase';
-import { type ScreenDeps, ObservableState } from './screenState';
 
 type ExpiryKey = 'Listing_Expire' | 'Shopping_Expire' | 'Featured_Expire';
 

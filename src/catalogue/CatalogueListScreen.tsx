@@ -5,14 +5,14 @@ import { BaseAlertDialog } from '@/BaseAlertDialog/BaseAlertDialog';
 import type { JsonRecord } from '@/Model/record';
 import { AppColors } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
-import type { CatalogueEntry, CatalogueListState, EntryRow } from '@/utilities/catalogueEntries';
-import { BuildAppBar, HideKeyboard } from '@/utilities/ui';
+import { FloatingAddButton } from '@/widget/FloatingAddButton';
+import { SearchGlyph, TrashGlyph } from '@/widget/Glyphs';
+import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
+import { LoadingRows } from '@/widget/LoadingRows';
+import { NetworkPicture } from '@/widget/NetworkPicture';
+import { BuildAppBar, HideKeyboard } from '@/widget/ui';
 
-import { FloatingAddButton } from './FloatingAddButton';
-import { SearchGlyph, TrashGlyph } from './Glyphs';
-import { KeyboardDismissOnTap } from './KeyboardDismissOnTap';
-import { LoadingRows } from './LoadingRows';
-import { NetworkPicture } from './NetworkPicture';
+import type { CatalogueEntry, CatalogueListState, EntryRow } from './catalogueEntries';
 
 export interface CatalogueListScreenProps<T extends CatalogueEntry & JsonRecord> {
   state: CatalogueListState<T>;

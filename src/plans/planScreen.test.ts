@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { DateTimeValue } from '@/Model/DateTimeValue';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
@@ -9,10 +10,9 @@ import { LISTING_PLAN } from '@/SubscriptionListing/SubscriptionListingState';
 import { SHOPPING_PLAN } from '@/SubscriptionPlan/SubscriptionPlanState';
 import { FEATURED_PLAN } from '@/SubscriptionPlanFeatured/SubscriptionPlanFeaturedState';
 import { WEB_APP_PLAN } from '@/SubscriptionPlanPersonal/SubscriptionPlanPersonalState';
-import { settings } from '@/utilities/settings';
+import { screenDeps } from '@/utilities/screenState';
 
 import { type PlanScreenConfig, PlanScreenState, VALIDITY_TAIL } from './planScreen';
-import { screenDeps } from './screenState';
 
 const NOW = new Date(2025, 2, 15, 12, 0);
 const row = (PlanCode: number, PlanType: number, Period: number, Price = 299) =>

@@ -6,8 +6,9 @@ import { platform } from '@/platform';
 import { PlatformWebView } from '@/platform/webview';
 import type { SetWebViewCookies } from '@/platform/webview/types';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { BuildAppBar } from '@/utilities/ui';
-import { TOASTER_CHANNEL, type WebPageKind, WebPageState } from '@/utilities/webPages';
+import { BuildAppBar } from '@/widget/ui';
+
+import { TOASTER_CHANNEL, type WebPageKind, WebPageState } from './webPages';
 
 const CHANNELS = [TOASTER_CHANNEL] as const;
 
