@@ -1,5 +1,5 @@
-import { APIProvider, Map, useMap } from '@vis.gl/react-google-maps';
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { APIProvider, Map, type MapCameraChangedEvent, useMap } from '@vis.gl/react-google-maps';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goToMyLocation, MyLocationButton } from './MyLocationButton';
@@ -43,12 +43,21 @@ export function ServiceMapView(props: PlatformMapViewProps & { apiKey: string })
   const controller = useRef<MapController | undefined>(undefined);
   const moving = useRef(false);
   const [initial] = useState(props.initialCamera);
-  const onController = useMemo(
-    () => (made: MapController) => {
-      controller.current = made;
-    },
-    [],
-  );
+  const onController = useCallback((made: MapController) => {
+    controller.current = made;
+  }, []);
+  // Stable handlers: the library subscribes again whenever one changes.
+  const onCameraChanged = useCallback(({ detail }: MapCameraChangedEvent) => {
+    if (!moving.current) {
+      moving.current = true;
+      latest.current.onCameraMoveStarted?.();
+    }
+    latest.current.onCameraMove({ latitude: detail.center.lat, longitude: detail.center.lng });
+  }, []);
+  const onIdle = useCallback(() => {
+    moving.current = false;
+    latest.current.onCameraIdle();
+  }, []);
   return (
     <View style={styles.box} testID={props.testID}>
       <APIProvider apiKey={props.apiKey}>
@@ -64,20 +73,8 @@ export function ServiceMapView(props: PlatformMapViewProps & { apiKey: string })
           streetViewControl={false}
           fullscreenControl={false}
           clickableIcons={false}
-          onCameraChanged={({ detail }) => {
-            if (!moving.current) {
-              moving.current = true;
-              latest.current.onCameraMoveStarted?.();
-            }
-            latest.current.onCameraMove({
-              latitude: detail.center.lat,
-              longitude: detail.center.lng,
-            });
-          }}
-          onIdle={() => {
-            moving.current = false;
-            latest.current.onCameraIdle();
-          }}
+          onCameraChanged={onCameraChanged}
+          onIdle={onIdle}
         />
         <MapReady latest={latest} onController={onController} />
       </APIProvider>
