@@ -17,7 +17,8 @@ async function main(): Promise<void> {
     throw new Error(`not a port: ${String(port)}`);
   const marketplace = await startMarketplace({
     port,
-    host: option(args, '--host') ?? process.env.HOST ?? '127.0.0.1',
+    // Only the flag widens the listener: a stray HOST in the environment must not open it up.
+    host: option(args, '--host') ?? '127.0.0.1',
     staticDir: option(args, '--static'),
     stateFile: option(args, '--state'),
     otp: process.env.QVX_OTP || undefined,
