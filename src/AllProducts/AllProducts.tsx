@@ -30,13 +30,11 @@ import { ProductsState } from './AllProductsState';
 
 export interface ProductsProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: ProductsState;
 }
 
 /** Every product of the shop: search by name, open one in the editor, add one, delete one. */
-export function Products({ navigator, state: given }: ProductsProps) {
-  const state = useScreenState(() => new ProductsState(screenDeps({ navigator })), given);
+export function Products({ navigator }: ProductsProps) {
+  const state = useScreenState(() => new ProductsState(screenDeps({ navigator })));
   useEffect(() => state.initState(), [state]);
 
   const open = useCallback(

@@ -16,13 +16,11 @@ import { HomeState, SETTINGS_DIALOG } from './HomeState';
 
 export interface HomeProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: HomeState;
 }
 
 /** The dashboard: missing permissions, the greeting, running subscriptions and the managers. */
-export function Home({ navigator = appNavigator, state: given }: HomeProps) {
-  const state = useScreenState(() => new HomeState(screenDeps({ navigator })), given);
+export function Home({ navigator = appNavigator }: HomeProps) {
+  const state = useScreenState(() => new HomeState(screenDeps({ navigator })));
   const theme = useAppTheme();
   const { width } = useScreenSize();
 
