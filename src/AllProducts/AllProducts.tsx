@@ -17,6 +17,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { AppColors, fontFamily } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { pictureUrl } from '@/utilities/imageUpload';
+import { HideKeyboard } from '@/utilities/keyboard';
 import { priceText, productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { FloatingAddButton } from '@/widget/FloatingAddButton';
@@ -24,7 +25,7 @@ import { SearchGlyph, TrashGlyph } from '@/widget/Glyphs';
 import { LoadingRows } from '@/widget/LoadingRows';
 import { NetworkPicture } from '@/widget/NetworkPicture';
 import { ClearIcon, PlusIcon } from '@/widget/PlainIcons';
-import { BuildAppBar, HideKeyboard } from '@/widget/ui';
+import { BuildAppBar } from '@/widget/ui';
 
 import { ProductsState } from './AllProductsState';
 
