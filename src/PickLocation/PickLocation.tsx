@@ -4,6 +4,7 @@ import { memo, useContext, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { globals } from '@/globals';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { PlatformMapView } from '@/platform/map';
 import { AppColors, fontFamily } from '@/theme/app_theme';
@@ -51,6 +52,7 @@ export function PickLocation({ navigator = appNavigator }: PickLocationProps) {
           onMapCreated={state.onMapCreated}
           onCameraMove={state.onCameraMove}
           onCameraIdle={state.onCameraIdle}
+          apiKey={globals.MapsApiKey}
         />
         <View style={styles.pinBox} pointerEvents="none">
           <Text style={styles.pinLabel}>Your Business Map Location.</Text>
