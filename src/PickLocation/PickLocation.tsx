@@ -21,13 +21,11 @@ import { PickLocationState } from './PickLocationState';
 
 export interface PickLocationProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: PickLocationState;
 }
 
 /** The shop's position on the map and its written address, for the riders. */
-export function PickLocation({ navigator = appNavigator, state: given }: PickLocationProps) {
-  const state = useScreenState(() => new PickLocationState(screenDeps({ navigator })), given);
+export function PickLocation({ navigator = appNavigator }: PickLocationProps) {
+  const state = useScreenState(() => new PickLocationState(screenDeps({ navigator })));
   useEffect(() => {
     state.initState();
   }, [state]);
