@@ -115,7 +115,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   };
   const market = new Market(opts.stateFile, opts.otp, say);
   const push = new PushHub();
-  market.sendSms = (mobile, text) => push.sendSms(mobile, text);
+  market.sendSms = (mobile, text, device) => push.sendSms(mobile, text, device);
   const faults = new Faults();
   const now = (): Date => new Date();
   const services: Services = { market, push, now };
