@@ -189,7 +189,12 @@ const ProductRow = memo(function ProductRow({ product, odd, onOpen, onDelete }: 
 function EmptyList() {
   return (
     <View style={styles.empty} testID="product-list-empty">
-      <Image source={AppImages.noitemsbg} style={styles.emptyPicture} contentFit="contain" />
+      <Image
+        source={AppImages.noitemsbg}
+        style={styles.emptyPicture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
       <Text style={styles.emptyText}>{'No Product in List'.toUpperCase()}</Text>
     </View>
   );
