@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import { MAPS_KEY } from './api/auth';
@@ -8,6 +8,7 @@ import { API_PREFIX, endpointNamed, runEndpoint } from './api/index';
 import { UPLOAD_BODY_LIMIT } from './api/uploads';
 import { recordPayment, settled, topupByOrderHash, verifyTopup } from './api/wallet';
 import { CHECKOUT_SCRIPT_PATH, checkCheckoutOptions, checkoutScript } from './checkout';
+import { devProxy } from './devProxy';
 import { Faults } from './faults';
 import { INVALID_REQUEST, Refusal } from './fields';
 import {
@@ -43,6 +44,11 @@ export interface MarketplaceOptions {
   stateFile?: string;
   /** A built web app to serve from the same origin. */
   staticDir?: string;
+  /**
+   * A dev server (Metro, "http://127.0.0.1:8081") asked for everything the marketplace does not
+   * answer itself, WebSocket upgrades included: the app with hot reload on this origin.
+   */
+  proxy?: string;
   quiet?: boolean;
   /** How long a request may take to arrive, body included, before it is dropped with 408. */
   bodyTimeoutMs?: number;
@@ -121,6 +127,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   const services: Services = { market, push, now };
   const bodies = new BodyBudget(UNFINISHED_BODIES_LIMIT);
   const sim = new Sim({ market, push, faults, now, bodies });
+  const proxy = opts.proxy ? devProxy(opts.proxy) : undefined;
 
   /** Applies a switched-on fault; true when the request has been answered (or dropped) by it. */
   async function fault(
@@ -345,6 +352,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
       if (await sim.handle(req, res, target)) return;
     }
     if (opts.staticDir && serveStatic(opts.staticDir, req, res, target)) return;
+    if (proxy) return proxy.http(req, res);
     if (get && path === '/') return sendHtml(res, 200, homePage(Boolean(opts.staticDir)));
     sendText(res, 404, 'Not Found');
   }
@@ -379,6 +387,18 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     });
   });
 
+  /** Upgraded sockets leave the server's own connections: they are ended at close. */
+  const upgraded = new Set<Socket>();
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    if (!proxy || !addressedHere(req.headers.host, host)) {
+      socket.destroy();
+      return;
+    }
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+    proxy.upgrade(req, socket, head);
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, host, () => {
@@ -397,6 +417,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
         push.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
+        for (const socket of upgraded) socket.destroy();
       }),
   };
 }
