@@ -390,7 +390,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   /** Upgraded sockets leave the server's own connections: they are ended at close. */
   const upgraded = new Set<Socket>();
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
-    if (!proxy || !addressedHere(req.headers.host, host)) {
+    if (!proxy || !addressedHere(req.headers.host, host, machineAddresses)) {
       socket.destroy();
       return;
     }
