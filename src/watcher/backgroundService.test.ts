@@ -99,6 +99,36 @@ test('the boot task configures and starts the watcher', async () => {
   expect(fake.background.started).toBe(1);
 });
 
+test('without a stored device address the boot task leaves the watcher stopped', async () => {
+  fake.prefs.values.delete('DeviceAddress');
+  await registered.task?.();
+  expect(fake.background.config).toBeUndefined();
+  expect(fake.background.started).toBe(0);
+});
+
+test('the watcher holds the wake lock from its start to its stop', async () => {
+  const service = new FakeService();
+  onStart(service);
+  expect(fake.wakeLock.held).toBe(true);
+  await tick();
+  expect(fake.wakeLock.changes).toEqual(['hold']);
+  service.emit('stopService');
+  expect(fake.wakeLock.held).toBe(false);
+  expect(fake.wakeLock.changes).toEqual(['hold', 'release']);
+});
+
+test('a refused wake lock is logged and the watcher polls on', async () => {
+  fake.wakeLock.hold = () => {
+    throw new Error('no wake lock here');
+  };
+  const service = new FakeService();
+  onStart(service);
+  await tick();
+  expect(fake.log.lines).toContain('Wake lock refused: Error: no wake lock here');
+  expect(fake.audio.played).toEqual(['siren']);
+  service.emit('stopService');
+});
+
 test('no poll at start; a new order rings at every 30-second tick, from the store alone', async () => {
   globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'SCREEN', Token: 'X' });
   globals.MyDeviceAddress = 'SCREEN-DEV';
