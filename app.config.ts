@@ -118,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       favicon: './assets/images/icon.png',
+      // The page's theme colour; public/ holds the page template, its manifest and icons.
+      themeColor: '#1D4587',
     },
     plugins: [
       'expo-font',
