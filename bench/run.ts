@@ -113,7 +113,7 @@ function searchRows(where: string, f: SearchFigure): void {
     {
       figure: `product search ${where}: keystroke (median, worst)`,
       value: `${ms(f.keystrokeMedianMs)}, ${ms(f.keystrokeWorstMs)} ms`,
-      goal: `<= ${ms(KEYSTROKE_MEDIAN_GOAL_MS)}, ${ms(KEYSTROKE_WORST_GOAL_MS)}`,
+      goal: `<= ${ms(KEYSTROKE_MEDIAN_GOAL_MS)}, ${ms(KEYSTROKE_WORST_GOAL_MS)} ms`,
       met:
         f.keystrokeMedianMs <= KEYSTROKE_MEDIAN_GOAL_MS &&
         f.keystrokeWorstMs <= KEYSTROKE_WORST_GOAL_MS,
@@ -187,10 +187,10 @@ async function inBrowser(): Promise<void> {
 }
 
 function summary(): void {
-  console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(12) + 'met');
+  console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(18) + 'met');
   for (const r of rows) {
     const met = r.met === undefined ? '' : r.met ? 'yes' : 'NO';
-    console.log(r.figure.padEnd(59) + ' ' + r.value.padEnd(24) + r.goal.padEnd(12) + met);
+    console.log(r.figure.padEnd(59) + ' ' + r.value.padEnd(24) + r.goal.padEnd(18) + met);
   }
 }
 

@@ -113,7 +113,8 @@ function readerCode(recordClass: RecordClassLike, loaded: Loaded): string {
     let value: string;
     switch (kind) {
       case KIND.integer:
-        value = `typeof v === 'number' && isWholeNumber(v) ? v : ${fail}`;
+        // A 32-bit integer settles it without a call (a call is dear on Hermes).
+        value = `typeof v === 'number' && ((v | 0) === v || isWholeNumber(v)) ? v : ${fail}`;
         break;
       case KIND.decimal:
         value = `typeof v === 'number' ? v : ${fail}`;

@@ -30,13 +30,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Brand_Id =
           (v = s.Brand_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Brand_Id', 0, v);
         this.Merchant_Id =
           (v = s.Merchant_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Merchant_Id', 0, v);
         this.Name =
@@ -54,13 +54,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Status =
           (v = s.Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Status', 0, v);
         this.Priority =
           (v = s.Priority) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Priority', 0, v);
         this.added_on =
@@ -78,7 +78,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.FilterTotalCount =
           (v = s.FilterTotalCount) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'FilterTotalCount', 0, v);
       }
@@ -99,13 +99,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Cat_Id =
           (v = s.Cat_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Cat_Id', 0, v);
         this.Merchant_Id =
           (v = s.Merchant_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Merchant_Id', 0, v);
         this.Name =
@@ -123,13 +123,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Priority =
           (v = s.Priority) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Priority', 0, v);
         this.Status =
           (v = s.Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Status', 0, v);
         this.added_on =
@@ -147,7 +147,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.FilterTotalCount =
           (v = s.FilterTotalCount) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'FilterTotalCount', 0, v);
       }
@@ -167,7 +167,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Cat_Id =
           (v = s.Cat_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Cat_Id', 0, v);
         this.Name =
@@ -185,7 +185,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.CategoryStatus =
           (v = s.CategoryStatus) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'CategoryStatus', 0, v);
         this.ColorCode =
@@ -212,31 +212,31 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.OrderId =
           (v = s.OrderId) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'OrderId', 0, v);
         this.Region_id =
           (v = s.Region_id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Region_id', 0, v);
         this.MerchantId =
           (v = s.MerchantId) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'MerchantId', 0, v);
         this.UserId =
           (v = s.UserId) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'UserId', 0, v);
         this.DeliveryId =
           (v = s.DeliveryId) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'DeliveryId', 0, v);
         this.OUID =
@@ -290,7 +290,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.MerchantMobile =
           (v = s.MerchantMobile) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'MerchantMobile', 0, v);
         this.Total_Amount =
@@ -314,19 +314,19 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.BOOKINGStatus =
           (v = s.BOOKINGStatus) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'BOOKINGStatus', 0, v);
         this.Pickup_Code =
           (v = s.Pickup_Code) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Pickup_Code', 0, v);
         this.Delivery_Code =
           (v = s.Delivery_Code) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Delivery_Code', 0, v);
         this.AvoideRing =
@@ -386,13 +386,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Payment_Status =
           (v = s.Payment_Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Payment_Status', 0, v);
         this.OrderStatus =
           (v = s.OrderStatus) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'OrderStatus', 0, v);
         this.Res_Accept_Time =
@@ -458,13 +458,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.DestinationMobile =
           (v = s.DestinationMobile) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'DestinationMobile', 0, v);
         this.Regionid =
           (v = s.Regionid) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Regionid', 0, v);
         this.RegionName =
@@ -482,25 +482,25 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.DEL_MOBILE =
           (v = s.DEL_MOBILE) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'DEL_MOBILE', 0, v);
         this.DEL_ID =
           (v = s.DEL_ID) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'DEL_ID', 0, v);
         this.Amount_Wallet_Traid =
           (v = s.Amount_Wallet_Traid) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Amount_Wallet_Traid', 0, v);
         this.PaymentType =
           (v = s.PaymentType) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'PaymentType', 0, v);
         this.added_on =
@@ -529,13 +529,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.MerchantOwnerId =
           (v = s.MerchantOwnerId) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'MerchantOwnerId', 0, v);
         this.Merchant_Id =
           (v = s.Merchant_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Merchant_Id', 0, v);
         this.UID =
@@ -553,13 +553,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Mobile =
           (v = s.Mobile) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Mobile', 0, v);
         this.Type =
           (v = s.Type) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Type', 0, v);
         this.Logo =
@@ -589,7 +589,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Last_OTP =
           (v = s.Last_OTP) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Last_OTP', 0, v);
         this.Last_OTP_Expire =
@@ -601,7 +601,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Status =
           (v = s.Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Status', 0, v);
         this.added_on =
@@ -619,7 +619,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.FilterTotalCount =
           (v = s.FilterTotalCount) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'FilterTotalCount', 0, v);
         this.Token =
@@ -646,19 +646,19 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.ODId =
           (v = s.ODId) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'ODId', 0, v);
         this.OrderId =
           (v = s.OrderId) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'OrderId', 0, v);
         this.ProductId =
           (v = s.ProductId) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'ProductId', 0, v);
         this.ProductName =
@@ -688,7 +688,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Qty =
           (v = s.Qty) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Qty', 0, v);
         this.GST_Rate =
@@ -726,19 +726,19 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.PlanCode =
           (v = s.PlanCode) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'PlanCode', 0, v);
         this.PlanType =
           (v = s.PlanType) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'PlanType', 0, v);
         this.Period =
           (v = s.Period) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Period', 0, v);
         this.Price =
@@ -783,25 +783,25 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Prod_Id =
           (v = s.Prod_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Prod_Id', 0, v);
         this.Merchant_Id =
           (v = s.Merchant_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Merchant_Id', 0, v);
         this.Variant_Id =
           (v = s.Variant_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Variant_Id', 0, v);
         this.Brand_Id =
           (v = s.Brand_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Brand_Id', 0, v);
         this.Brand_Name =
@@ -813,7 +813,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Cat_Id =
           (v = s.Cat_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Cat_Id', 0, v);
         this.Cat_Name =
@@ -873,7 +873,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.HSN =
           (v = s.HSN) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'HSN', 0, v);
         this.CGST =
@@ -891,13 +891,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Stock =
           (v = s.Stock) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Stock', 0, v);
         this.VegNonVeg =
           (v = s.VegNonVeg) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'VegNonVeg', 0, v);
         this.Product_Description =
@@ -945,13 +945,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Status =
           (v = s.Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Status', 0, v);
         this.Priority =
           (v = s.Priority) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Priority', 0, v);
         this.added_on =
@@ -969,7 +969,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.FilterTotalCount =
           (v = s.FilterTotalCount) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'FilterTotalCount', 0, v);
       }
@@ -990,13 +990,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Merchant_Id =
           (v = s.Merchant_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Merchant_Id', 0, v);
         this.Cat_Id =
           (v = s.Cat_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Cat_Id', 0, v);
         this.UID =
@@ -1014,13 +1014,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Mobile =
           (v = s.Mobile) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Mobile', 0, v);
         this.RefMobile =
           (v = s.RefMobile) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'RefMobile', 0, v);
         this.Email =
@@ -1050,7 +1050,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Region_id =
           (v = s.Region_id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Region_id', 0, v);
         this.AC_Number =
@@ -1110,13 +1110,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Status =
           (v = s.Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Status', 0, v);
         this.Shop_On_Off =
           (v = s.Shop_On_Off) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Shop_On_Off', 0, v);
         this.added_on =
@@ -1134,7 +1134,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Shopping_Status =
           (v = s.Shopping_Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Shopping_Status', 0, v);
         this.Shopping_Expire =
@@ -1158,37 +1158,37 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Priority =
           (v = s.Priority) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Priority', 0, v);
         this.PaidShopping_Status =
           (v = s.PaidShopping_Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'PaidShopping_Status', 0, v);
         this.PaidFeatured_Status =
           (v = s.PaidFeatured_Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'PaidFeatured_Status', 0, v);
         this.PaidListing_Status =
           (v = s.PaidListing_Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'PaidListing_Status', 0, v);
         this.Rating =
           (v = s.Rating) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Rating', 0, v);
         this.TypeBusiness =
           (v = s.TypeBusiness) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'TypeBusiness', 0, v);
         this.Public_UPIID =
@@ -1212,7 +1212,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.FilterTotalCount =
           (v = s.FilterTotalCount) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'FilterTotalCount', 0, v);
       }
@@ -1233,13 +1233,13 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Trans_id =
           (v = s.Trans_id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Trans_id', 0, v);
         this.Merchant_Id =
           (v = s.Merchant_Id) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Merchant_Id', 0, v);
         this.Description =
@@ -1263,7 +1263,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Tra_type =
           (v = s.Tra_type) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Tra_type', 0, v);
         this.addedby =
@@ -1281,7 +1281,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.Status =
           (v = s.Status) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'Status', 0, v);
         this.Order_Hash =
@@ -1293,7 +1293,7 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
         this.FilterTotalCount =
           (v = s.FilterTotalCount) == null
             ? undefined
-            : typeof v === 'number' && isWholeNumber(v)
+            : typeof v === 'number' && ((v | 0) === v || isWholeNumber(v))
               ? v
               : wrongType(NAME, 'FilterTotalCount', 0, v);
       }
