@@ -249,3 +249,18 @@ export function checkZone(): void {
   zoneSeen = [now, january, july];
   forgetZoneOffsets();
 }
+
+let zoneCheckedThisTurn = false;
+
+/**
+ * `checkZone` at most once per run of JavaScript (until the pending promise jobs run): the zone
+ * cannot change while a run goes on, so the date-times read in one render share one check.
+ */
+export function checkZoneThisTurn(): void {
+  if (zoneCheckedThisTurn) return;
+  zoneCheckedThisTurn = true;
+  checkZone();
+  void Promise.resolve().then(() => {
+    zoneCheckedThisTurn = false;
+  });
+}
