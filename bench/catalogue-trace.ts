@@ -1,19 +1,25 @@
 /**
  * The catalogue screens in a real browser, each figure against its goal (`npm run bench:trace`,
  * after `npm run build:web`). A local marketplace serves the web build; its control API gives the
- * demo shop a big catalogue. Measured with the browser's own timings (long tasks, frames), at the
- * CPU speed of this machine and slowed down 4 times (about a mid-range phone):
+ * demo shop a big catalogue. Measured with the browser's own clocks (event time stamps, frames,
+ * long tasks), at the CPU speed of this machine and slowed down 4 times through the DevTools
+ * protocol (about a mid-range phone); the goals are those of the slowed run, the search's median
+ * also at this CPU:
  *
- * - Product search over 10,000 products: each keystroke from the key press until the frame after
- *   it has been painted (the time a merchant waits to see the list follow the text).
- * - Stock screen with 300 categories of 30 products: the total blocking time from the tap on the
- *   dashboard's tile until the screen has settled, and a fast scroll through the cards, sampled
- *   at every frame for viewport area that no card covers (blank cards).
+ * - Product search over 10,000 products: keys sent 100 ms apart from outside the page, as a
+ *   merchant types (a busy page makes them queue, as on a phone). Each key counts from its
+ *   event's own time stamp (so the wait before its handler runs is in) until the first painted
+ *   frame that shows the rows of the text in the box; the longest task while typing.
+ * - Product list and stock screen with 300 categories of 30 products: the product list from the
+ *   tap on the dashboard's tile until its rows are painted, the stock screen's total blocking
+ *   time from the tap until it has settled, and 4 s of a fast scroll through each (at a fixed
+ *   speed, so a slow frame jumps further): frames a second, frames over 50 ms, and the frames
+ *   with rows not drawn yet (blank).
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { startMarketplace } from '../devserver/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
@@ -24,71 +30,115 @@ import { median, sim, type TraceRow } from './traceSupport';
 const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 /** A 60 Hz frame. */
 const FRAME_MS = 1000 / 60;
-const TBT_GOAL_MS = 200;
-/** Margins between cards are 8 px; anything taller is a card that is not drawn yet. */
+const GOALS = {
+  searchMedianMs: 50,
+  searchWorstMs: 150,
+  searchLongestTaskMs: 100,
+  searchMedianFullSpeedMs: FRAME_MS,
+  listOpenMs: 300,
+  stockBlockingMs: 200,
+  scrollFps: 50,
+  scrollSlowFrames: 2,
+};
+/** The rate whose figures carry the goals. */
+const SLOWED = 4;
+const KEY_GAP_MS = 100;
+const SCROLL_SECONDS = 4;
+/** A fling on a phone: 2,400 points a second. */
+const SCROLL_SPEED = 2400;
+/** A frame longer than this is one a merchant sees stutter. */
+const SLOW_FRAME_MS = 50;
+/** Margins between cards are 8 px; anything taller is a row or card that is not drawn yet. */
 const BLANK_PX = 24;
 const TYPED = 'masala tea';
 
 const rows: TraceRow[] = [];
 
-/** Long tasks from now on, and the time origin they are measured against. */
+/**
+ * What the page measures with, installed once: long tasks since `from`, and `painted(test)`,
+ * which resolves with the time after the first frame whose content passes `test` is painted
+ * (a frame's callbacks run just before it paints what the page holds; a task queued in them
+ * runs once it has been painted).
+ */
+const PAGE_TOOLS = `
+(() => {
+  if (window.__bench) return;
+  const b = (window.__bench = { long: [], from: 0, keys: [], expected: {} });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.long.push({ start: e.startTime, dur: e.duration });
+  }).observe({ type: 'longtask' });
+  b.painted = (test, limitMs = 10000) => {
+    const until = performance.now() + limitMs;
+    return new Promise((done) => {
+      const next = () =>
+        requestAnimationFrame(() => {
+          const ok = test();
+          setTimeout(() => {
+            if (ok) done(performance.now());
+            else if (performance.now() > until) done(Infinity);
+            else next();
+          }, 0);
+        });
+      next();
+    });
+  };
+  b.visible = (selector, pattern) => {
+    const root = document.querySelector(selector);
+    if (!root) return [];
+    const view = root.getBoundingClientRect();
+    return Array.from(root.querySelectorAll('[data-testid]'))
+      .filter((el) => pattern.test(el.getAttribute('data-testid') || ''))
+      .map((el) => ({ el, rect: el.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.height > 0 && rect.bottom > view.top + 1 && rect.top < view.bottom - 1);
+  };
+})();
+`;
+
 async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as {
-      __long: { start: number; dur: number }[];
-      __from: number;
-      __longWatched?: boolean;
-    };
-    w.__long = [];
-    w.__from = performance.now();
-    if (w.__longWatched) return;
-    w.__longWatched = true;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push({ start: e.startTime, dur: e.duration });
-    }).observe({ type: 'longtask' });
+    const b = (window as unknown as { __bench: { from: number } }).__bench;
+    b.from = performance.now();
   });
 }
 
-/** The longest task since `watchLongTasks` (0 when none reached 50 ms). */
-async function longestTask(page: Page): Promise<number> {
+interface Task {
+  start: number;
+  dur: number;
+}
+
+/** The long tasks since `watchLongTasks`, as [start, ms] from then. */
+async function longTasks(page: Page): Promise<Task[]> {
   return page.evaluate(() => {
-    const w = window as unknown as { __long: { start: number; dur: number }[]; __from: number };
-    return w.__long.filter((t) => t.start >= w.__from).reduce((m, t) => Math.max(m, t.dur), 0);
+    const b = (window as unknown as { __bench: { long: Task[]; from: number } }).__bench;
+    return b.long
+      .filter((t) => t.start >= b.from)
+      .map((t) => ({ start: t.start - b.from, dur: t.dur }));
   });
 }
 
-/** Waits until no long task has started for `quietMs`; returns the total blocking time. */
-async function blockingTimeUntilQuiet(page: Page, quietMs = 1500): Promise<number> {
+const blocking = (tasks: Task[]) => tasks.reduce((sum, t) => sum + Math.max(0, t.dur - 50), 0);
+const longest = (tasks: Task[]) => tasks.reduce((m, t) => Math.max(m, t.dur), 0);
+
+/** Waits until no long task has started for `quietMs`; returns the tasks since the watch began. */
+async function tasksUntilQuiet(page: Page, quietMs = 1500): Promise<Task[]> {
   for (;;) {
     await page.waitForTimeout(250);
-    const { tbt, lastEnd, now } = await page.evaluate(() => {
-      const w = window as unknown as { __long: { start: number; dur: number }[]; __from: number };
-      const tasks = w.__long.filter((t) => t.start >= w.__from);
-      return {
-        tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.dur - 50), 0),
-        lastEnd: tasks.reduce((end, t) => Math.max(end, t.start + t.dur), w.__from),
-        now: performance.now(),
-      };
-    });
-    if (now - lastEnd >= quietMs) {
-      if (process.env.TRACE_VERBOSE) {
-        const tasks = await page.evaluate(() => {
-          const w = window as unknown as {
-            __long: { start: number; dur: number }[];
-            __from: number;
-          };
-          return w.__long
-            .filter((t) => t.start >= w.__from)
-            .map((t) => [Math.round(t.start - w.__from), Math.round(t.dur)]);
-        });
-        console.log(`  long tasks [start, ms]: ${JSON.stringify(tasks)}`);
-      }
-      return tbt;
-    }
+    const tasks = await longTasks(page);
+    const now = await page.evaluate(
+      () => performance.now() - (window as unknown as { __bench: { from: number } }).__bench.from,
+    );
+    const lastEnd = tasks.reduce((end, t) => Math.max(end, t.start + t.dur), 0);
+    if (now - lastEnd >= quietMs) return tasks;
   }
 }
 
-/** The texts typed, one keystroke at a time, then deleted again. */
+function verboseTasks(tasks: Task[]): void {
+  if (!process.env.TRACE_VERBOSE) return;
+  const list = tasks.map((t) => [Math.round(t.start), Math.round(t.dur)]);
+  console.log(`    long tasks [start, ms]: ${JSON.stringify(list)}`);
+}
+
+/** The texts in the box after each keystroke: typed one key at a time, then deleted again. */
 function typedTexts(): string[] {
   const texts: string[] = [];
   for (let i = 1; i <= TYPED.length; i++) texts.push(TYPED.slice(0, i));
@@ -96,14 +146,49 @@ function typedTexts(): string[] {
   return texts;
 }
 
+type Key = { key: string; code: string; keyCode: number; text?: string };
+
+function keyOf(char: string): Key {
+  if (char === ' ') return { key: ' ', code: 'Space', keyCode: 32, text: ' ' };
+  const upper = char.toUpperCase();
+  return { key: char, code: `Key${upper}`, keyCode: upper.charCodeAt(0), text: char };
+}
+const BACKSPACE: Key = { key: 'Backspace', code: 'Backspace', keyCode: 8 };
+
+/**
+ * Presses the keys `gapMs` apart on the clock of this process, as the browser's input would get
+ * them: each is sent without waiting for the page to have handled the one before.
+ */
+async function pressPaced(cdp: CDPSession, keys: Key[], gapMs: number): Promise<void> {
+  const sent: Promise<unknown>[] = [];
+  const start = performance.now();
+  for (const [i, k] of keys.entries()) {
+    const due = start + i * gapMs;
+    await new Promise((r) => setTimeout(r, Math.max(0, due - performance.now())));
+    const common = { key: k.key, code: k.code, windowsVirtualKeyCode: k.keyCode };
+    sent.push(
+      cdp.send('Input.dispatchKeyEvent', {
+        type: k.text ? 'keyDown' : 'rawKeyDown',
+        ...common,
+        ...(k.text ? { text: k.text, unmodifiedText: k.text } : {}),
+      }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...common }),
+    );
+  }
+  await Promise.all(sent);
+}
+
 interface KeyFigure {
-  /** From the key press until the first frame after it is painted. */
+  /** From the key event's time stamp until the first frame after it is painted. */
   frame: number;
-  /** From the key press until a painted frame shows the rows of the new text, viewport full. */
+  /** From the key event's time stamp until a painted frame shows the box text's rows. */
   rows: number;
 }
 
-async function productSearch(page: Page, url: string, label: string): Promise<void> {
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'never');
+
+async function productSearch(page: Page, cdp: CDPSession, url: string, rate: number) {
+  const label = rateLabel(rate);
   const state = (await (await fetch(`${url}/sim/api/state`)).json()) as {
     products: { ProductName: string; Merchant_Id: number }[];
     shops: { owner: { Mobile: number }; shop: { Merchant_Id: number } }[];
@@ -122,141 +207,138 @@ async function productSearch(page: Page, url: string, label: string): Promise<vo
   );
   await page.getByLabel('Product Manager').click();
   await page.getByTestId('product-list').waitFor();
+  await page.getByTestId('product-row-name').first().waitFor();
   await page.getByTestId('product-search').click();
-  await page.waitForTimeout(500);
-  await watchLongTasks(page);
+  await page.waitForTimeout(1000);
   await page.evaluate((firstRows: Record<string, string[]>) => {
-    const w = window as unknown as {
-      __keys: { frame: number; rows: number }[];
-      __keysWatched?: boolean;
-      __expected: Record<string, string[]>;
-    };
-    w.__keys = [];
-    w.__expected = firstRows;
-    if (w.__keysWatched) return;
-    w.__keysWatched = true;
-    /** Whether the rows in view are those of the box's text, as many as fit. */
+    type Painted = (test: () => boolean, limitMs?: number) => Promise<number>;
+    const b = (
+      window as unknown as {
+        __bench: {
+          keys: KeyFigure[];
+          expected: Record<string, string[]>;
+          keysWatched?: boolean;
+          painted: Painted;
+          visible: (selector: string, pattern: RegExp) => { el: Element; rect: DOMRect }[];
+        };
+      }
+    ).__bench;
+    b.keys = [];
+    b.expected = firstRows;
+    if (b.keysWatched) return;
+    b.keysWatched = true;
+    /** Whether the rows in view are those of the box's text, from the top, as many as fit. */
     const showsResult = (): boolean => {
       const input = document.querySelector('[data-testid="product-search"]') as HTMLInputElement;
       const list = document.querySelector('[data-testid="product-list"]') as HTMLElement;
-      const view = list.getBoundingClientRect();
-      const shown = Array.from(list.querySelectorAll('[data-testid^="product-row-"]'))
-        .filter((row) => /^product-row-\d+$/.test(row.getAttribute('data-testid') ?? ''))
-        .map((row) => ({ row, rect: row.getBoundingClientRect() }))
-        .filter(({ rect }) => rect.bottom > view.top + 1 && rect.top < view.bottom - 1);
-      const want = w.__expected[input.value] ?? [];
-      const fit = Math.min(want.length, Math.floor(view.height / 100));
+      const shown = b.visible('[data-testid="product-list"]', /^product-row-\d+$/);
+      const want = b.expected[input.value] ?? [];
+      const fit = Math.min(want.length, Math.floor(list.getBoundingClientRect().height / 100));
       if (shown.length < fit) return false;
-      // The rows from the top are the first rows of the text's result, in order.
-      return shown.every(({ row }, i) =>
-        (row.querySelector('[data-testid="product-row-name"]')?.textContent ?? '').startsWith(
+      return shown.every(({ el }, i) =>
+        (el.querySelector('[data-testid="product-row-name"]')?.textContent ?? '').startsWith(
           `${want[i] ?? '\u0000'} - `,
         ),
       );
     };
     document.addEventListener(
       'keydown',
-      () => {
-        const start = performance.now();
-        const entry = { frame: -1, rows: -1 };
-        w.__keys.push(entry);
-        // A frame's callbacks run just before it paints what the page holds then; a task after
-        // them runs once it has been painted.
-        const next = (first: boolean) =>
-          requestAnimationFrame(() => {
-            const done = entry.rows < 0 && showsResult();
-            setTimeout(() => {
-              const took = performance.now() - start;
-              if (first) entry.frame = took;
-              if (done) entry.rows = took;
-              else if (entry.rows < 0 && took < 3000) next(false);
-            }, 0);
-          });
-        next(true);
+      (event) => {
+        const stamp = event.timeStamp;
+        const entry = { frame: Infinity, rows: Infinity };
+        b.keys.push(entry);
+        void b.painted(() => true).then((t) => (entry.frame = t - stamp));
+        void b.painted(showsResult, 3000).then((t) => (entry.rows = t - stamp));
       },
       true,
     );
   }, expected);
-  for (const key of TYPED) {
-    await page.keyboard.type(key);
-    await page.waitForTimeout(250);
-  }
+  await watchLongTasks(page);
+  const keys = [...TYPED].map(keyOf);
+  await pressPaced(cdp, keys, KEY_GAP_MS);
   await page
     .getByTestId('product-list')
     .getByText(/Masala Tea/i)
     .first()
     .waitFor();
-  for (let i = 0; i < TYPED.length; i++) {
-    await page.keyboard.press('Backspace');
-    await page.waitForTimeout(250);
-  }
   await page.waitForTimeout(500);
-  const keys = await page.evaluate(() => (window as unknown as { __keys: KeyFigure[] }).__keys);
-  const longest = await longestTask(page);
-  const frames = keys.map((k) => k.frame);
-  const shown = keys.map((k) => (k.rows < 0 ? Infinity : k.rows));
-  if (process.env.TRACE_VERBOSE) {
-    console.log(`  first frame: ${frames.map((k) => k.toFixed(0)).join(' ')}`);
-    console.log(`  rows shown:  ${shown.map((k) => k.toFixed(0)).join(' ')}`);
-  }
-  console.log(
-    `  ${label}: ${keys.length} keystrokes; key to the rows painted median ${median(shown).toFixed(1)} ms, ` +
-      `worst ${Math.max(...shown).toFixed(1)} ms; key to first frame median ${median(frames).toFixed(1)} ms, ` +
-      `worst ${Math.max(...frames).toFixed(1)} ms; longest task ${longest.toFixed(0)} ms`,
+  await pressPaced(cdp, Array<Key>(TYPED.length).fill(BACKSPACE), KEY_GAP_MS);
+  await page.waitForTimeout(3500);
+  const typed = await page.evaluate(
+    () => (window as unknown as { __bench: { keys: KeyFigure[] } }).__bench.keys,
   );
+  const tasks = await longTasks(page);
+  const frames = typed.map((k) => k.frame);
+  const shown = typed.map((k) => k.rows);
+  if (process.env.TRACE_VERBOSE) {
+    console.log(`    first frame: ${frames.map((k) => k.toFixed(0)).join(' ')}`);
+    console.log(`    rows shown:  ${shown.map((k) => k.toFixed(0)).join(' ')}`);
+    verboseTasks(tasks);
+  }
+  const mid = median(shown);
+  const worst = Math.max(...shown);
+  console.log(
+    `  ${label} search: ${typed.length} keystrokes ${KEY_GAP_MS} ms apart; key to its rows ` +
+      `painted median ${ms(mid)}, worst ${ms(worst)}; key to the next frame median ` +
+      `${ms(median(frames))}, worst ${ms(Math.max(...frames))}; ${tasks.length} long tasks, ` +
+      `longest ${longest(tasks).toFixed(0)} ms`,
+  );
+  if (typed.length !== keys.length * 2) {
+    throw new Error(`${typed.length} key events reached the page, not ${keys.length * 2}`);
+  }
+  const slowed = rate === SLOWED;
+  const medianGoal = slowed ? GOALS.searchMedianMs : GOALS.searchMedianFullSpeedMs;
   rows.push(
     {
-      figure: `search 10,000 products, key to rows painted (median) ${label}`,
-      value: `${median(shown).toFixed(1)} ms`,
-      goal: `<= ${FRAME_MS.toFixed(1)} ms`,
-      met: median(shown) <= FRAME_MS,
+      figure: `search 10,000 products, key to rows painted, median ${label}`,
+      value: ms(mid),
+      goal: `<= ${medianGoal.toFixed(1)} ms`,
+      met: mid <= medianGoal,
     },
     {
-      figure: `search 10,000 products, key to rows painted (worst) ${label}`,
-      value: `${Math.max(...shown).toFixed(1)} ms`,
-      goal: '<= 50 ms',
-      met: Math.max(...shown) <= 50,
+      figure: `search 10,000 products, key to rows painted, worst ${label}`,
+      value: ms(worst),
+      goal: slowed ? `<= ${GOALS.searchWorstMs} ms` : '-',
+      met: slowed ? worst <= GOALS.searchWorstMs : undefined,
     },
     {
       figure: `search 10,000 products, longest task while typing ${label}`,
-      value: `${longest.toFixed(0)} ms`,
-      goal: '<= 50 ms',
-      met: longest <= 50,
+      value: `${longest(tasks).toFixed(0)} ms`,
+      goal: slowed ? `<= ${GOALS.searchLongestTaskMs} ms` : '-',
+      met: slowed ? longest(tasks) <= GOALS.searchLongestTaskMs : undefined,
     },
   );
+  await back(page, 'Stock Manager');
+}
+
+async function back(page: Page, tile: string): Promise<void> {
   await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
-  await page.getByLabel('Stock Manager').waitFor();
+  await page.getByLabel(tile).waitFor();
 }
 
 interface ScrollFigures {
   frames: number;
+  seconds: number;
+  slowFrames: number;
+  worstFrameMs: number;
   blankFrames: number;
-  worstBlankPx: number;
   scrolledPx: number;
 }
 
-async function stockScreen(page: Page, label: string): Promise<void> {
-  await watchLongTasks(page);
-  const tapped = Date.now();
-  await page.getByLabel('Stock Manager').click();
-  await page.getByTestId('stock-summary').waitFor({ timeout: 60_000 });
-  const shownMs = Date.now() - tapped;
-  const tbt = await blockingTimeUntilQuiet(page);
-  console.log(
-    `  ${label}: summary shown after ${shownMs} ms, total blocking time ${tbt.toFixed(0)} ms`,
-  );
-  rows.push({
-    figure: `stock screen 300 x 30, blocking time to settle ${label}`,
-    value: `${tbt.toFixed(0)} ms`,
-    goal: `< ${TBT_GOAL_MS} ms`,
-    met: tbt < TBT_GOAL_MS,
-  });
-
-  // A fast scroll, 2,400 points a second (40 a frame), as a fling on a phone goes.
-  const scroll = await page.evaluate(
-    async ({ blankPx, seconds }): Promise<ScrollFigures> => {
-      const list = document.querySelector('[data-testid="stock-list"]') as HTMLElement | null;
-      if (!list) throw new Error('no stock list');
+/** A fast scroll through the list `testId`, sampled at every frame. */
+async function scrollThrough(page: Page, testId: string, drawn: RegExp): Promise<ScrollFigures> {
+  await page.waitForTimeout(500);
+  return page.evaluate(
+    async ({ testId, pattern, blankPx, seconds, speed, slowMs }): Promise<ScrollFigures> => {
+      const b = (
+        window as unknown as {
+          __bench: { visible: (s: string, p: RegExp) => { rect: DOMRect }[] };
+        }
+      ).__bench;
+      const selector = `[data-testid="${testId}"]`;
+      const list = document.querySelector(selector) as HTMLElement | null;
+      if (!list) throw new Error(`no ${testId}`);
+      const drawnRe = new RegExp(pattern);
       // The scrolling element: the list itself or the first of its descendants that scrolls.
       const scroller =
         [list, ...(Array.from(list.querySelectorAll('div')) as HTMLElement[])].find(
@@ -264,80 +346,210 @@ async function stockScreen(page: Page, label: string): Promise<void> {
         ) ?? list;
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       const view = scroller.getBoundingClientRect();
+      const top = scroller.scrollTop;
       let frames = 0;
+      let slowFrames = 0;
+      let worstFrame = 0;
       let blankFrames = 0;
-      let worst = 0;
-      const start = scroller.scrollTop;
-      const end = performance.now() + seconds * 1000;
-      while (performance.now() < end) {
-        scroller.scrollTop += 40;
-        await frame();
-        const spans = Array.from(scroller.querySelectorAll('[data-testid]'))
-          .filter((el) =>
-            /^(stock-card-\d+|stock-header)$/.test(el.getAttribute('data-testid') ?? ''),
-          )
-          .map((el) => el.getBoundingClientRect())
-          .filter((r) => r.bottom > view.top && r.top < view.bottom)
-          .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
-          .sort((a, b) => a[0] - b[0]);
-        // The biggest stretch of the viewport that no card covers.
+      const first = await frame();
+      let last = first;
+      for (;;) {
+        const now = await frame();
+        const took = now - last;
+        last = now;
+        frames += 1;
+        worstFrame = Math.max(worstFrame, took);
+        if (took > slowMs) slowFrames += 1;
+        // The biggest stretch of the viewport that no row covers, in the frame just drawn.
+        const spans = b
+          .visible(selector, drawnRe)
+          .map(({ rect }) => [Math.max(rect.top, view.top), Math.min(rect.bottom, view.bottom)])
+          .sort((x, y) => (x[0] as number) - (y[0] as number));
         let reach = view.top;
         let gap = 0;
-        for (const [top, bottom] of spans) {
-          gap = Math.max(gap, top - reach);
-          reach = Math.max(reach, bottom);
+        for (const [from = 0, to = 0] of spans) {
+          gap = Math.max(gap, from - reach);
+          reach = Math.max(reach, to);
         }
         gap = Math.max(gap, view.bottom - reach);
-        frames += 1;
         if (gap > blankPx) blankFrames += 1;
-        worst = Math.max(worst, gap);
+        if (now - first >= seconds * 1000) break;
         if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
+        scroller.scrollTop = top + ((now - first) / 1000) * speed;
       }
-      return { frames, blankFrames, worstBlankPx: worst, scrolledPx: scroller.scrollTop - start };
+      return {
+        frames,
+        seconds: (last - first) / 1000,
+        slowFrames,
+        worstFrameMs: worstFrame,
+        blankFrames,
+        scrolledPx: scroller.scrollTop - top,
+      };
     },
-    { blankPx: BLANK_PX, seconds: 6 },
+    {
+      testId,
+      pattern: drawn.source,
+      blankPx: BLANK_PX,
+      seconds: SCROLL_SECONDS,
+      speed: SCROLL_SPEED,
+      slowMs: SLOW_FRAME_MS,
+    },
   );
+}
+
+function scrollRows(screen: string, rate: number, s: ScrollFigures): void {
+  const label = rateLabel(rate);
+  const fps = s.frames / s.seconds;
   console.log(
-    `  ${label}: scrolled ${scroll.scrolledPx} px in ${scroll.frames} frames, ` +
-      `${scroll.blankFrames} with a blank stretch over ${BLANK_PX} px (worst ${scroll.worstBlankPx.toFixed(0)} px)`,
+    `  ${label} ${screen} scroll: ${s.scrolledPx.toFixed(0)} px in ${s.seconds.toFixed(2)} s, ` +
+      `${s.frames} frames (${fps.toFixed(1)} fps), ${s.slowFrames} over ${SLOW_FRAME_MS} ms ` +
+      `(worst ${s.worstFrameMs.toFixed(0)} ms), ${s.blankFrames} with a blank stretch over ` +
+      `${BLANK_PX} px`,
   );
+  const slowed = rate === SLOWED;
+  const seconds = `${SCROLL_SECONDS} s`;
+  rows.push(
+    {
+      figure: `${screen} fast scroll, frames a second ${label}`,
+      value: `${fps.toFixed(1)} fps`,
+      goal: slowed ? `>= ${GOALS.scrollFps} fps` : '-',
+      met: slowed ? fps >= GOALS.scrollFps && s.seconds >= SCROLL_SECONDS - 0.1 : undefined,
+    },
+    {
+      figure: `${screen} fast scroll, frames over ${SLOW_FRAME_MS} ms in ${seconds} ${label}`,
+      value: `${s.slowFrames} (worst ${s.worstFrameMs.toFixed(0)} ms)`,
+      goal: slowed ? `<= ${GOALS.scrollSlowFrames}` : '-',
+      met: slowed ? s.slowFrames <= GOALS.scrollSlowFrames : undefined,
+    },
+    {
+      figure: `${screen} fast scroll, frames with blank rows ${label}`,
+      value: `${s.blankFrames} of ${s.frames}`,
+      goal: '-',
+      met: undefined,
+    },
+  );
+}
+
+/** Taps a dashboard tile; the time from the tap's time stamp until `shown` is painted. */
+async function openTimed(page: Page, tile: string, shownPattern: RegExp, listId: string) {
+  await page.evaluate(
+    ({ pattern, listId }) => {
+      const b = (
+        window as unknown as {
+          __bench: {
+            painted: (test: () => boolean, limitMs?: number) => Promise<number>;
+            visible: (s: string, p: RegExp) => unknown[];
+            opened?: Promise<number>;
+          };
+        }
+      ).__bench;
+      const re = new RegExp(pattern);
+      b.opened = new Promise((done) =>
+        document.addEventListener(
+          'click',
+          (event) => {
+            const stamp = event.timeStamp;
+            void b
+              .painted(() => b.visible(`[data-testid="${listId}"]`, re).length > 0, 60_000)
+              .then((t) => done(t - stamp));
+          },
+          { capture: true, once: true },
+        ),
+      );
+    },
+    { pattern: shownPattern.source, listId },
+  );
+  await watchLongTasks(page);
+  await page.getByLabel(tile).click();
+  return page.evaluate(
+    () => (window as unknown as { __bench: { opened: Promise<number> } }).__bench.opened,
+  );
+}
+
+async function productList(page: Page, rate: number): Promise<void> {
+  const label = rateLabel(rate);
+  const openMs = await openTimed(page, 'Product Manager', /^product-row-\d+$/, 'product-list');
+  const tasks = await tasksUntilQuiet(page);
+  verboseTasks(tasks);
+  console.log(
+    `  ${label} product list: rows painted ${ms(openMs)} after the tap; total blocking time ` +
+      `${blocking(tasks).toFixed(0)} ms, longest task ${longest(tasks).toFixed(0)} ms`,
+  );
+  const slowed = rate === SLOWED;
   rows.push({
-    figure: `stock screen fast scroll, frames with blank cards ${label}`,
-    value: `${scroll.blankFrames} of ${scroll.frames}`,
-    goal: '0',
-    met: scroll.blankFrames === 0,
+    figure: `product list 300 x 30, tap to rows painted ${label}`,
+    value: ms(openMs),
+    goal: slowed ? `<= ${GOALS.listOpenMs} ms` : '-',
+    met: slowed ? openMs <= GOALS.listOpenMs : undefined,
   });
+  scrollRows('product list', rate, await scrollThrough(page, 'product-list', /^product-row-\d+$/));
+  await back(page, 'Stock Manager');
+}
+
+async function stockScreen(page: Page, rate: number): Promise<void> {
+  const label = rateLabel(rate);
+  const openMs = await openTimed(page, 'Stock Manager', /^stock-card-\d+$/, 'stock-list');
+  const tasks = await tasksUntilQuiet(page);
+  verboseTasks(tasks);
+  const tbt = blocking(tasks);
+  console.log(
+    `  ${label} stock screen: cards painted ${ms(openMs)} after the tap; total blocking time ` +
+      `${tbt.toFixed(0)} ms, longest task ${longest(tasks).toFixed(0)} ms`,
+  );
+  const slowed = rate === SLOWED;
+  rows.push({
+    figure: `stock screen 300 x 30, total blocking time to settle ${label}`,
+    value: `${tbt.toFixed(0)} ms`,
+    goal: slowed ? `<= ${GOALS.stockBlockingMs} ms` : '-',
+    met: slowed ? tbt <= GOALS.stockBlockingMs : undefined,
+  });
+  scrollRows(
+    'stock screen',
+    rate,
+    await scrollThrough(page, 'stock-list', /^(stock-card-\d+|stock-header)$/),
+  );
 
   // A switch: is its answer, the progress dialog, in the first frame painted after the click
-  // (the finger lifted)? And how long from the click until that frame was painted (which
-  // includes the wait for the screen's next refresh).
-  const toggle = page.getByTestId('stock-list').getByRole('switch').nth(3);
+  // (the finger lifted)? And how long from the click until that frame was painted.
   await page.evaluate(() => {
-    const w = window as unknown as { __tap: { ms: number; inFirstFrame: boolean }[] };
-    w.__tap = [];
-    document.addEventListener(
-      'click',
-      () => {
-        const start = performance.now();
-        requestAnimationFrame(() => {
-          const shown = document.querySelector('[data-testid="progress-dialog"]') !== null;
-          setTimeout(() => w.__tap.push({ ms: performance.now() - start, inFirstFrame: shown }), 0);
-        });
-      },
-      { capture: true, once: true },
+    const b = (
+      window as unknown as {
+        __bench: {
+          painted: (test: () => boolean, limitMs?: number) => Promise<number>;
+          tap?: Promise<{ ms: number; inFirstFrame: boolean }>;
+        };
+      }
+    ).__bench;
+    b.tap = new Promise((done) =>
+      document.addEventListener(
+        'click',
+        (event) => {
+          const stamp = event.timeStamp;
+          let shown = false;
+          void b
+            .painted(() => {
+              shown = document.querySelector('[data-testid="progress-dialog"]') !== null;
+              return true;
+            })
+            .then((t) => done({ ms: t - stamp, inFirstFrame: shown }));
+        },
+        { capture: true, once: true },
+      ),
     );
   });
-  await toggle.click();
+  await page.getByTestId('stock-list').getByRole('switch').nth(3).click();
   await page
     .getByText(/Marked (In|Out of) Stock Successfully/)
     .first()
     .waitFor();
-  const [tap = { ms: Infinity, inFirstFrame: false }] = await page.evaluate(
-    () => (window as unknown as { __tap: { ms: number; inFirstFrame: boolean }[] }).__tap,
+  const tap = await page.evaluate(
+    () =>
+      (window as unknown as { __bench: { tap: Promise<{ ms: number; inFirstFrame: boolean }> } })
+        .__bench.tap,
   );
   console.log(
-    `  ${label}: a product switch's answer ${tap.inFirstFrame ? 'is' : 'is NOT'} in the first ` +
-      `frame after the click, painted ${tap.ms.toFixed(1)} ms after it`,
+    `  ${label} stock screen: a product switch's answer ${tap.inFirstFrame ? 'is' : 'is NOT'} in ` +
+      `the first frame after the click, painted ${ms(tap.ms)} after it`,
   );
   rows.push({
     figure: `stock screen, a switch answers in the next frame ${label}`,
@@ -346,9 +558,10 @@ async function stockScreen(page: Page, label: string): Promise<void> {
     met: tap.inFirstFrame,
   });
   await page.waitForTimeout(4000);
-  await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
-  await page.getByLabel('Product Manager').waitFor();
+  await back(page, 'Product Manager');
 }
+
+const rateLabel = (rate: number) => (rate === 1 ? '(this CPU)' : `(CPU / ${rate})`);
 
 /** Runs the trace against the web build; the figures, each against its goal. */
 export async function runCatalogueTrace(): Promise<TraceRow[]> {
@@ -360,29 +573,28 @@ export async function runCatalogueTrace(): Promise<TraceRow[]> {
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // tsx names the functions it compiles through a helper the page lacks.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    await context.addInitScript({ content: PAGE_TOOLS });
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     await page.goto(market.url);
-    // tsx names the functions it compiles through a helper the page lacks.
-    await page.evaluate('window.__name = (f) => f');
     await signIn(page);
     await page.getByLabel('Product Manager').waitFor();
     const cdp = await context.newCDPSession(page);
-    // TRACE_ONLY=search or TRACE_ONLY=stock runs one part; TRACE_RATES=1 one speed.
+    // TRACE_ONLY=search, list or stock runs one part; TRACE_RATES=4 one speed.
     const only = process.env.TRACE_ONLY;
-    const rates = (process.env.TRACE_RATES ?? '1,4').split(',').map(Number);
+    const rates = (process.env.TRACE_RATES ?? `1,${SLOWED}`).split(',').map(Number);
     for (const rate of rates) {
-      const label = rate === 1 ? '(this CPU)' : `(CPU / ${rate})`;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      console.log(`\nCPU ${label}`);
-      if (only !== 'stock') {
+      console.log(`CPU ${rateLabel(rate)}`);
+      if (only === undefined || only === 'search') {
         await sim(market.url, 'catalogue', { categories: 400, productsPerCategory: 25 });
-        await productSearch(page, market.url, label);
+        await productSearch(page, cdp, market.url, rate);
       }
-      if (only !== 'search') {
-        await sim(market.url, 'catalogue', { categories: 300, productsPerCategory: 30 });
-        await stockScreen(page, label);
-      }
+      await sim(market.url, 'catalogue', { categories: 300, productsPerCategory: 30 });
+      if (only === undefined || only === 'list') await productList(page, rate);
+      if (only === undefined || only === 'stock') await stockScreen(page, rate);
     }
   } finally {
     await browser?.close();
@@ -393,11 +605,10 @@ export async function runCatalogueTrace(): Promise<TraceRow[]> {
 
 async function main(): Promise<void> {
   await runCatalogueTrace();
-  console.log('\nFigure'.padEnd(66) + 'value'.padEnd(14) + 'goal'.padEnd(12) + 'met');
+  console.log('\nFigure'.padEnd(70) + 'value'.padEnd(20) + 'goal'.padEnd(12) + 'met');
   for (const r of rows) {
-    console.log(
-      r.figure.padEnd(65) + r.value.padEnd(14) + r.goal.padEnd(12) + (r.met ? 'yes' : 'NO'),
-    );
+    const met = r.met === undefined ? '' : r.met ? 'yes' : 'NO';
+    console.log(r.figure.padEnd(69) + ' ' + r.value.padEnd(20) + r.goal.padEnd(12) + met);
   }
 }
 

@@ -6,10 +6,12 @@
  * - First load, cold (a fresh browser profile each time): the time from opening the page to the
  *   login screen, and the bytes sent for it (scripts and fonts as they travel, compressed).
  * - The order screen with 500 new orders of the day: the tap to the first card, then reloads
- *   measured as main-thread time (the browser's own task accounting, less the idle page's own
- *   over the same span): reloads whose reply repeats the last one, and reloads in which one order
- *   has moved on (so one card leaves the list). Each reload is set off at once through the
- *   20-second timer's own tick rather than waited for.
+ *   measured as the whole main-thread time they take (the browser's own task accounting from
+ *   the tick until the page has settled, receiving and reading the reply included): reloads
+ *   whose reply repeats the last one, reloads in which one order has moved on (so one card leaves
+ *   the list) and reloads with one new order. Each reload is set off at once through the
+ *   20-second timer's own tick rather than waited for. The idle page over the same span and the
+ *   same request sent bare from the page are printed beside them, not taken off.
  *
  * - In the background: the dashboard with the order watcher running, left alone for a minute:
  *   how often the watcher polls, and whatever else wakes the page.
@@ -19,18 +21,13 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import {
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  chromium,
-  type Page,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { startMarketplace } from '../devserver/server';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
 
+import { CdpBrowser } from './cdp';
 import { median, sim, type TraceRow } from './traceSupport';
 
 export type { TraceRow };
@@ -41,43 +38,81 @@ const ORDERS = 500;
 const RUNS = Number(process.env.ORDERS_TRACE_RUNS ?? 8);
 const COLD_LOADS = Number(process.env.ORDERS_TRACE_COLD ?? 5);
 const VIEWPORT = { width: 412, height: 915 };
-const GOALS = { loginMs: 1300, unchangedMs: 10, changedMs: 40 };
+/** A 60 Hz frame for a reload that changes nothing, two for one that changes a card. */
+const GOALS = { loginMs: 1150, unchangedMs: 16.7, changedMs: 33 };
 const PERMISSIONS_KEY = 'webdevice.permissions';
 
 /**
  * Before the app's first script: the permission answers given before (so no prompt stands in
- * the way), the moment the login screen first shows, and the repeating timers the app asks its
- * tick worker for (so a reload can be set off at once).
+ * the way), the moment the login screen is first painted, the repeating timers the app asks its
+ * tick worker for (so a reload can be set off at once), and the order list's replies as the app
+ * has read them (`__orderReply`, a promise of the next one, and the last request's body).
  */
-async function instrument(context: BrowserContext): Promise<void> {
+function pageInstruments(key: string): void {
+  localStorage.setItem(key, JSON.stringify({ location: 'granted', notification: 'granted' }));
+  const w = window as unknown as {
+    __loginShownAt?: number;
+    __ticks: { worker: Worker; id: number; ms: number }[];
+    __orderReply: Promise<void>;
+    __orderBody?: string;
+  };
+  w.__ticks = [];
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+    const m = message as { id?: number; ms?: number } | null;
+    if (m && typeof m.id === 'number' && typeof m.ms === 'number') {
+      w.__ticks.push({ worker: this, id: m.id, ms: m.ms });
+    }
+    return post.call(this, message, ...rest);
+  } as typeof Worker.prototype.postMessage;
+  let replied = () => {};
+  const next = () => {
+    w.__orderReply = new Promise<void>((done) => (replied = done));
+  };
+  next();
+  const fetchFirst = window.fetch.bind(window);
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await fetchFirst(input, init);
+    if (!String(input instanceof Request ? input.url : input).endsWith('/Merchant_NewOrderList')) {
+      return response;
+    }
+    w.__orderBody = typeof init?.body === 'string' ? init.body : undefined;
+    const read = response.arrayBuffer.bind(response);
+    response.arrayBuffer = async () => {
+      const bytes = await read();
+      const done = replied;
+      next();
+      done();
+      return bytes;
+    };
+    return response;
+  };
+  let shown = false;
+  const seen = () => {
+    const field = document.querySelector('[data-testid="login-mobile"]') as HTMLElement | null;
+    if (field && field.getClientRects().length > 0 && !shown) {
+      shown = true;
+      // A frame's callbacks run just before it is painted; a task queued there runs after.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__loginShownAt = performance.now();
+        }, 0),
+      );
+    }
+    return shown;
+  };
+  new MutationObserver((_records, observer) => {
+    if (seen()) observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** The instruments as a script to run before the page's own. */
+const INSTRUMENTS =
   // tsx keeps function names with a helper of its own; the functions sent to the page need it.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript((key: string) => {
-    localStorage.setItem(key, JSON.stringify({ location: 'granted', notification: 'granted' }));
-    const w = window as unknown as {
-      __loginShownAt?: number;
-      __ticks: { worker: Worker; id: number; ms: number }[];
-    };
-    w.__ticks = [];
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-      const m = message as { id?: number; ms?: number } | null;
-      if (m && typeof m.id === 'number' && typeof m.ms === 'number') {
-        w.__ticks.push({ worker: this, id: m.id, ms: m.ms });
-      }
-      return post.call(this, message, ...rest);
-    } as typeof Worker.prototype.postMessage;
-    const seen = () => {
-      const field = document.querySelector('[data-testid="login-mobile"]') as HTMLElement | null;
-      if (field && field.getClientRects().length > 0 && w.__loginShownAt === undefined) {
-        w.__loginShownAt = performance.now();
-      }
-      return w.__loginShownAt !== undefined;
-    };
-    new MutationObserver((_records, observer) => {
-      if (seen()) observer.disconnect();
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  }, PERMISSIONS_KEY);
+  `window.__name = (f) => f; (${pageInstruments.toString()})(${JSON.stringify(PERMISSIONS_KEY)});`;
+
+async function instrument(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: INSTRUMENTS });
 }
 
 interface FirstLoad {
@@ -87,32 +122,59 @@ interface FirstLoad {
   allBytes: number;
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<FirstLoad> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-IN' });
+/** Opens the app in a fresh profile of its own (nothing cached) until the login screen shows. */
+async function coldLoad(cdp: CdpBrowser, url: string): Promise<FirstLoad> {
+  const { browserContextId } = await cdp.send<{ browserContextId: string }>(
+    'Target.createBrowserContext',
+    { disposeOnDetach: true },
+  );
   try {
-    await instrument(context);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __loginShownAt?: number }).__loginShownAt !== undefined,
-      undefined,
-      { timeout: 30_000 },
-    );
-    return await page.evaluate(() => {
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const sum = (test: (name: string) => boolean) =>
-        resources.filter((r) => test(r.name)).reduce((s, r) => s + r.transferSize, 0);
-      return {
-        loginMs: (window as unknown as { __loginShownAt: number }).__loginShownAt,
-        scriptBytes: sum((n) => /\.js(\?|$)/.test(n)),
-        fontBytes: sum((n) => /\.(ttf|otf|woff2?)(\?|$)/.test(n)),
-        allBytes: sum(() => true) + (nav?.transferSize ?? 0),
-      };
+    const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
     });
+    const page = await cdp.attach(targetId);
+    await cdp.send('Page.enable', {}, page);
+    await emulatePhone(cdp, page);
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: INSTRUMENTS }, page);
+    await cdp.send('Page.navigate', { url }, page);
+    const deadline = Date.now() + 30_000;
+    while (
+      (await cdp
+        .evaluate<number | null>(page, 'window.__loginShownAt ?? null')
+        .catch(() => null)) === null
+    ) {
+      if (Date.now() > deadline) throw new Error('the login screen did not show');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return await cdp.evaluate<FirstLoad>(
+      page,
+      `(() => {
+        const resources = performance.getEntriesByType('resource');
+        const nav = performance.getEntriesByType('navigation')[0];
+        const sum = (test) =>
+          resources.filter((r) => test(r.name)).reduce((s, r) => s + r.transferSize, 0);
+        return {
+          loginMs: window.__loginShownAt,
+          scriptBytes: sum((n) => /[.]js$/.test(n.split('?')[0])),
+          fontBytes: sum((n) => /[.](ttf|otf|woff2?)$/.test(n.split('?')[0])),
+          allBytes: sum(() => true) + (nav ? nav.transferSize : 0),
+        };
+      })()`,
+    );
   } finally {
-    await context.close();
+    await cdp.send('Target.disposeBrowserContext', { browserContextId });
   }
+}
+
+/** The phone-sized window and the Indian locale of every measurement. */
+async function emulatePhone(cdp: CdpBrowser, page: string): Promise<void> {
+  await cdp.send(
+    'Emulation.setDeviceMetricsOverride',
+    { ...VIEWPORT, deviceScaleFactor: 1, mobile: false },
+    page,
+  );
+  await cdp.send('Emulation.setLocaleOverride', { locale: 'en-IN' }, page);
 }
 
 interface Metrics {
@@ -122,17 +184,13 @@ interface Metrics {
   style: number;
 }
 
-/** One DevTools session per page, its performance counters on from the first reading. */
-const sessions = new WeakMap<Page, CDPSession>();
-
-async function metrics(page: Page): Promise<Metrics> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = await page.context().newCDPSession(page);
-    await session.send('Performance.enable');
-    sessions.set(page, session);
-  }
-  const { metrics: list } = await session.send('Performance.getMetrics');
+/** The page's performance counters (on from `Performance.enable`). */
+async function metrics(cdp: CdpBrowser, page: string): Promise<Metrics> {
+  const { metrics: list } = await cdp.send<{ metrics: { name: string; value: number }[] }>(
+    'Performance.getMetrics',
+    {},
+    page,
+  );
   const get = (name: string) => (list.find((m) => m.name === name)?.value ?? 0) * 1000;
   return {
     task: get('TaskDuration'),
@@ -152,22 +210,24 @@ function minus(a: Metrics, b: Metrics): Metrics {
 }
 
 /** Two frames and a short pause: whatever the reply set off has been drawn. */
-function settled(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150))),
-      ),
+function settled(cdp: CdpBrowser, page: string): Promise<void> {
+  return cdp.evaluate(
+    page,
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150))))',
   );
 }
 
 /** The main-thread time of `act` and what it sets off, until the page has settled. */
-async function mainThread(page: Page, act: () => Promise<void>): Promise<Metrics> {
-  await settled(page);
-  const from = await metrics(page);
+async function mainThread(
+  cdp: CdpBrowser,
+  page: string,
+  act: () => Promise<void>,
+): Promise<Metrics> {
+  await settled(cdp, page);
+  const from = await metrics(cdp, page);
   await act();
-  await settled(page);
-  return minus(await metrics(page), from);
+  await settled(cdp, page);
+  return minus(await metrics(cdp, page), from);
 }
 
 function medianMetrics(list: Metrics[]): Metrics {
@@ -180,47 +240,42 @@ function medianMetrics(list: Metrics[]): Metrics {
 }
 
 /**
- * What the page costs without the app doing anything: idle over the same span, and the same
- * request sent from the page with its reply read and dropped (the browser's and the measuring
- * tools' own share of moving the reply). A reload's own cost is what it takes beyond these.
+ * What the page costs without the app doing anything, for comparison only: idle over the same
+ * span, and the same request sent from the page with its reply read and dropped.
  */
-async function floors(page: Page, body: string): Promise<{ idle: Metrics; fetch: Metrics }> {
+async function floors(cdp: CdpBrowser, page: string): Promise<{ idle: Metrics; fetch: Metrics }> {
   const idle: Metrics[] = [];
   const fetched: Metrics[] = [];
   for (let i = 0; i < 6; i++) {
-    idle.push(await mainThread(page, async () => {}));
+    idle.push(await mainThread(cdp, page, async () => {}));
     fetched.push(
-      await mainThread(page, async () => {
-        const reply = page.waitForResponse((r) => r.url().endsWith('/Merchant_NewOrderList'));
-        await page.evaluate(async (text: string) => {
-          const answer = await fetch('/api/Merchant/Merchant_NewOrderList', {
+      await mainThread(cdp, page, () =>
+        cdp.evaluate(
+          page,
+          `fetch('/api/Merchant/Merchant_NewOrderList', {
             method: 'POST',
             headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-            body: text,
-          });
-          await answer.arrayBuffer();
-        }, body);
-        await (await reply).finished();
-      }),
+            body: window.__orderBody,
+          }).then((answer) => answer.arrayBuffer()).then(() => undefined)`,
+        ),
+      ),
     );
   }
   return { idle: medianMetrics(idle), fetch: medianMetrics(fetched) };
 }
 
-/** Sets off the order screen's next reload now and waits for its reply; gives the request body. */
-async function reloadNow(page: Page): Promise<string> {
-  const reply = page.waitForResponse((r) => r.url().endsWith('/Merchant_NewOrderList'));
-  await page.evaluate(() => {
-    const { __ticks } = window as unknown as {
-      __ticks: { worker: Worker; id: number; ms: number }[];
-    };
-    const tick = [...__ticks].reverse().find((t) => t.ms === 20_000);
-    if (!tick) throw new Error('the order screen has no 20-second timer');
-    tick.worker.dispatchEvent(new MessageEvent('message', { data: tick.id }));
-  });
-  const response = await reply;
-  await response.finished();
-  return response.request().postData() ?? '';
+/** Sets off the order screen's next reload now; resolves once the app has read its reply. */
+function reloadNow(cdp: CdpBrowser, page: string): Promise<void> {
+  return cdp.evaluate(
+    page,
+    `(() => {
+      const tick = [...window.__ticks].reverse().find((t) => t.ms === 20000);
+      if (!tick) throw new Error('the order screen has no 20-second timer');
+      const replied = window.__orderReply;
+      tick.worker.dispatchEvent(new MessageEvent('message', { data: tick.id }));
+      return replied;
+    })()`,
+  );
 }
 
 function describe(m: Metrics): string {
@@ -336,12 +391,12 @@ export async function runOrdersTrace(): Promise<TraceRow[]> {
   const verbose = Boolean(process.env.TRACE_VERBOSE);
   const market = await startMarketplace({ port: 0, otp: OTP, staticDir: DIST, quiet: true });
   let browser: Browser | undefined;
+  let cdp: CdpBrowser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-
+    cdp = await CdpBrowser.launch();
     console.log(`First load, cold, ${COLD_LOADS} times (${VIEWPORT.width}x${VIEWPORT.height})`);
     const loads: FirstLoad[] = [];
-    for (let i = 0; i < COLD_LOADS; i++) loads.push(await coldLoad(browser, market.url));
+    for (let i = 0; i < COLD_LOADS; i++) loads.push(await coldLoad(cdp, market.url));
     const load = {
       loginMs: median(loads.map((l) => l.loginMs)),
       scriptBytes: median(loads.map((l) => l.scriptBytes)),
@@ -371,9 +426,12 @@ export async function runOrdersTrace(): Promise<TraceRow[]> {
 
     console.log(`Order screen with ${ORDERS} new orders, ${RUNS} reloads of each kind`);
     for (let i = 0; i < ORDERS; i++) await sim(market.url, 'orders', {});
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-IN' });
+    // Playwright signs in and opens the screen, then lets go of the page before it is measured.
+    const driver = await chromium.connectOverCDP(cdp.endpoint);
+    const context = driver.contexts()[0] as BrowserContext;
     await instrument(context);
     const page = await context.newPage();
+    await page.setViewportSize(VIEWPORT);
     page.setDefaultTimeout(30_000);
     await page.goto(market.url);
     await signIn(page, '9876543210', OTP);
@@ -391,21 +449,21 @@ export async function runOrdersTrace(): Promise<TraceRow[]> {
       met: undefined,
     });
 
-    let requestBody = '';
-    await mainThread(page, async () => {
-      requestBody = await reloadNow(page);
-    });
-    const floor = await floors(page, requestBody);
+    const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+    await driver.close();
+    const tab = await cdp.attach(targetInfo.targetId);
+    await emulatePhone(cdp, tab);
+    await cdp.send('Performance.enable', {}, tab);
+    const reload = () => reloadNow(cdp as CdpBrowser, tab);
+    await mainThread(cdp, tab, reload);
+    const floor = await floors(cdp, tab);
     console.log(
       `  the page alone: idle ${describe(floor.idle)}; the same request from the page ` +
         `${describe(floor.fetch)}`,
     );
-    const reload = async () => {
-      await reloadNow(page);
-    };
     const unchanged: Metrics[] = [];
     for (let i = 0; i < RUNS; i++) {
-      unchanged.push(await mainThread(page, reload));
+      unchanged.push(await mainThread(cdp, tab, reload));
       if (verbose) console.log(`    unchanged: ${describe(unchanged[i] as Metrics)}`);
     }
     const state = (await (await fetch(`${market.url}/sim/api/state`)).json()) as {
@@ -417,46 +475,46 @@ export async function runOrdersTrace(): Promise<TraceRow[]> {
       // One order near the top of the list moves on to "Preparing": its card leaves the list.
       const id = newOnes[i * 7 + 3] as number;
       await sim(market.url, `orders/${id}/status`, { status: 2 });
-      changed.push(await mainThread(page, reload));
+      changed.push(await mainThread(cdp, tab, reload));
       if (verbose) console.log(`    changed: ${describe(changed[i] as Metrics)}`);
     }
     const arrived: Metrics[] = [];
     for (let i = 0; i < RUNS; i++) {
       // A customer orders: one card more at the end of the list.
       await sim(market.url, 'orders', {});
-      arrived.push(await mainThread(page, reload));
+      arrived.push(await mainThread(cdp, tab, reload));
       if (verbose) console.log(`    new order: ${describe(arrived[i] as Metrics)}`);
     }
     const worst = (list: Metrics[]) => list.reduce((w, m) => (m.task > w.task ? m : w));
     const report = (label: string, list: Metrics[], goal: number) => {
-      const own = list.map((m) => minus(m, floor.fetch));
-      const mid = medianMetrics(own);
-      console.log(
-        `  ${label}: beyond the bare request median ${describe(mid)}, worst ` +
-          `${describe(worst(own))}; with it, median ${median(list.map((m) => m.task)).toFixed(1)} ms`,
-      );
+      const mid = medianMetrics(list);
+      const top = worst(list);
+      console.log(`  ${label}: median ${describe(mid)}, worst ${describe(top)}`);
       rows.push(
         {
-          figure: `orders: ${label} reload of ${ORDERS}, main thread (median)`,
+          figure: `orders: ${label} reload of ${ORDERS}, whole main thread (median)`,
           value: `${mid.task.toFixed(1)} ms`,
           goal: `<= ${goal} ms`,
           met: mid.task <= goal,
         },
         {
-          figure: `orders: ${label} reload of ${ORDERS}, main thread (worst)`,
-          value: `${worst(own).task.toFixed(1)} ms`,
+          figure: `orders: ${label} reload of ${ORDERS}, whole main thread (worst)`,
+          value: `${top.task.toFixed(1)} ms`,
           goal: `<= ${goal} ms`,
-          met: worst(own).task <= goal,
+          met: top.task <= goal,
         },
       );
     };
     report('unchanged', unchanged, GOALS.unchangedMs);
     report('one order changed', changed, GOALS.changedMs);
     report('one new order', arrived, GOALS.changedMs);
-    await context.close();
+    await cdp.close();
+    cdp = undefined;
 
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
     await background(browser, market.url, rows);
   } finally {
+    await cdp?.close();
     await browser?.close();
     await market.close();
   }

@@ -188,6 +188,13 @@ async function inBrowser(): Promise<void> {
     goal: '<= 3 x',
     met: bundle.ratio <= 3,
   });
+  // Every screen beyond sign-in, the dashboard and the orders loads it when first opened.
+  rows.push({
+    figure: 'later screens: their chunk, gzip, loaded by every catalogue screen',
+    value: kb(bundle.later),
+    goal: '-',
+    met: undefined,
+  });
   console.log('\nIn a browser: the first load, the order screen, the background');
   rows.push(...(await runOrdersTrace()));
   console.log('\nIn a browser: the catalogue screens');

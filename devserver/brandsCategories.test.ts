@@ -58,8 +58,10 @@ function logoForm(session: Session, idField: string, id: number): FormData {
   form.append('LOGGED_MERCHANT_DEVICEADDRESS', session.Device_Address);
   form.append('LOGGED_MERCHANT_TOKEN', session.Tokens);
   form.append(idField, String(id));
+  // The head of a 16 x 16 JPEG: SOI, APP0 "JFIF", the frame header with the size, EOI.
   const jpeg = new Uint8Array([
-    0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
+    0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0,
+    0, 17, 8, 0, 16, 0, 16, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9,
   ]);
   form.append(
     'FileName',

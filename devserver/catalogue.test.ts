@@ -41,6 +41,7 @@ const PRODUCT_KEYS = [
 interface Row {
   Prod_Id: number;
   Cat_Id: number;
+  Brand_Id: number;
   Stock: number;
   Merchant_Id: number;
 }
@@ -121,20 +122,40 @@ describe('products and stock', () => {
       assert.deepEqual(stocks(second!.Cat_Id), [25, 25, 25, 25]);
     }));
 
-  test('products of a removed category are still listed', () =>
-    withMarket(async (url) => {
-      const session = await signIn(url);
-      const { ProductList, CategoryList } = await productList(url, session);
-      const category = CategoryList[0]!;
-      const inIt = ProductList.filter((p) => p.Cat_Id === category.Cat_Id).length;
-      assert.ok(inIt > 0);
-      const removed = await api(url, 'Remove_Category', {
-        ...envelope(session, 'UId'),
-        Id: String(category.Cat_Id),
-      });
-      assert.equal(removed.rescode, 0);
-      const after = await productList(url, session);
-      assert.equal(after.ProductList.length, ProductList.length);
-      assert.equal(after.CategoryList.length, CategoryList.length - 1);
-    }));
+  for (const [kind, remove, key] of [
+    ['category', 'Remove_Category', 'Cat_Id'],
+    ['brand', 'Remove_Brand', 'Brand_Id'],
+  ] as const) {
+    test(`a ${kind} that products still use is not removed; once they are gone it is`, () =>
+      withMarket(async (url) => {
+        const session = await signIn(url);
+        const before = await productList(url, session);
+        const list = kind === 'category' ? before.CategoryList : before.BrandList;
+        const id = (list[0] as Record<string, number>)[key]!;
+        const using = before.ProductList.filter((p) => p[key] === id);
+        assert.ok(using.length > 1);
+        const refused = await api(url, remove, { ...envelope(session, 'UId'), Id: String(id) });
+        assert.deepEqual(
+          [refused.rescode, refused.resmsg],
+          [
+            1,
+            `This ${kind} cannot be removed: ${using.length} products use it. Move them to another ${kind} or remove them first`,
+          ],
+        );
+        const kept = await productList(url, session);
+        assert.equal(
+          (kind === 'category' ? kept.CategoryList : kept.BrandList).length,
+          list.length,
+        );
+        for (const product of using) {
+          const gone = await api(url, 'Remove_Product', {
+            ...envelope(session, 'UId'),
+            Id: String(product.Prod_Id),
+          });
+          assert.equal(gone.rescode, 0);
+        }
+        const removed = await api(url, remove, { ...envelope(session, 'UId'), Id: String(id) });
+        assert.equal(removed.rescode, 0, removed.resmsg);
+      }));
+  }
 });

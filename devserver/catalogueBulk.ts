@@ -78,6 +78,7 @@ export function seedBulkCatalogue(market: Market, shop: Shop, plan: BulkCatalogu
       );
     }
   }
+  market.prunePictures();
   market.save();
   return { brands: plan.brands, categories: plan.categories, products: made };
 }

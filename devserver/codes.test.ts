@@ -69,4 +69,14 @@ describe('sign-in codes', () => {
       await api(url, 'VerifyMobile', { MobileNo: '9876543210' });
       assert.equal((await lastCode(url, '9876543210')).status, 200);
     }));
+
+  test('"Last code" looks numbers up as numbers: names of built-in properties have no code', () =>
+    withMarket(async (url) => {
+      await api(url, 'VerifyMobile', { MobileNo: '9876543210' });
+      for (const name of ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf']) {
+        const reply = await lastCode(url, name);
+        assert.equal(reply.status, 400, name);
+        assert.match(reply.text, /no code issued/, name);
+      }
+    }));
 });

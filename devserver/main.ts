@@ -1,7 +1,10 @@
 import { DEMO_MOBILE, SECOND_MOBILE, SERVICE_MOBILE } from './seed';
 import { startMarketplace } from './server';
 
-/** Command line: tsx devserver/main.ts [--port 8080] [--host 127.0.0.1] [--static dist] [--state file] */
+/**
+ * Command line: tsx devserver/main.ts [--port 8080] [--host 127.0.0.1] [--static dist]
+ * [--proxy http://127.0.0.1:8081] [--state file]
+ */
 
 function option(args: string[], name: string): string | undefined {
   const index = args.indexOf(name);
@@ -17,8 +20,10 @@ async function main(): Promise<void> {
     throw new Error(`not a port: ${String(port)}`);
   const marketplace = await startMarketplace({
     port,
-    host: option(args, '--host') ?? process.env.HOST ?? '127.0.0.1',
+    // Only the flag widens the listener: a stray HOST in the environment must not open it up.
+    host: option(args, '--host') ?? '127.0.0.1',
     staticDir: option(args, '--static'),
+    proxy: option(args, '--proxy'),
     stateFile: option(args, '--state'),
     otp: process.env.QVX_OTP || undefined,
   });

@@ -645,7 +645,6 @@ export function seedData(now: Date = new Date()): MarketData {
     orders: [],
     transactions: [],
     sessions: [],
-    otps: {},
     payments: [],
     uploads: [],
   };

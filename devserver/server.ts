@@ -1,14 +1,21 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import { MAPS_KEY } from './api/auth';
 import type { Services } from './api/endpoint';
 import { API_PREFIX, endpointNamed, runEndpoint } from './api/index';
-import { recordPayment, topupByOrderHash, verifyTopup } from './api/wallet';
+import { UPLOAD_BODY_LIMIT } from './api/uploads';
+import { recordPayment, settled, topupByOrderHash, verifyTopup } from './api/wallet';
 import { CHECKOUT_SCRIPT_PATH, checkCheckoutOptions, checkoutScript } from './checkout';
+import { devProxy } from './devProxy';
 import { Faults } from './faults';
 import { INVALID_REQUEST, Refusal } from './fields';
 import {
+  answerRefusedBody,
+  BodyBudget,
+  BodyRefused,
+  JSON_BODY_LIMIT,
   isJsonRequest,
   parseCookies,
   readBody,
@@ -37,8 +44,20 @@ export interface MarketplaceOptions {
   stateFile?: string;
   /** A built web app to serve from the same origin. */
   staticDir?: string;
+  /**
+   * A dev server (Metro, "http://127.0.0.1:8081") asked for everything the marketplace does not
+   * answer itself, WebSocket upgrades included: the app with hot reload on this origin.
+   */
+  proxy?: string;
   quiet?: boolean;
+  /** How long a request may take to arrive, body included, before it is dropped with 408. */
+  bodyTimeoutMs?: number;
 }
+
+/** A client has this long to send a whole request; a body that trickles in is dropped then. */
+export const BODY_TIMEOUT_MS = 20_000;
+/** The bytes that bodies still on their way may hold at once, over every connection. */
+export const UNFINISHED_BODIES_LIMIT = 24 * 1024 * 1024;
 
 export interface Marketplace {
   url: string;
@@ -58,23 +77,43 @@ const PORTAL_COOKIES = [
   'LOGGED_MERCHANT_DEVICEADDRESS',
 ] as const;
 
-const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
-const IPV6 = /^\[[0-9a-f:.]+\]$/;
+/** A loopback address as a Host header or a socket names it: 127.0.0.0/8, ::1, or either mapped. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const bare = address.replace(/^\[|\]$/g, '').toLowerCase();
+  return /^(::ffff:)?127(\.\d{1,3}){3}$/.test(bare) || bare === '::1';
+}
+
+/** The addresses of this machine's own network interfaces (what a phone on the same network dials). */
+export function ownAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .map((entry) => entry.address.toLowerCase());
+}
 
 /**
- * Whether a Host header names this machine as a client of ours does: "localhost", an address
- * literal (127.0.0.1, [::1], or the machine's own address when it listens more widely) or the
- * name it was told to listen on. A page whose own name was rebound to this machine still sends
- * that name, and is refused.
+ * Whether a Host header names this machine as a client of ours does: "localhost", a loopback
+ * address, the name it was told to listen on, or (only when it listens beyond loopback) one of
+ * the machine's own addresses. A page whose own name was rebound to this machine still sends that
+ * name, and is refused; so is any other address literal.
  */
-export function addressedHere(hostHeader: string | undefined, listenHost: string): boolean {
+export function addressedHere(
+  hostHeader: string | undefined,
+  listenHost: string,
+  machineAddresses: readonly string[] = [],
+): boolean {
   if (!hostHeader) return false;
   const name = /^(\[[^\]]*\]|[^:]*)(?::\d+)?$/.exec(hostHeader.toLowerCase())?.[1];
-  if (name === undefined) return false;
-  return (
-    name === 'localhost' || IPV4.test(name) || IPV6.test(name) || name === listenHost.toLowerCase()
-  );
+  if (name === undefined || name === '') return false;
+  const bare = name.replace(/^\[|\]$/g, '');
+  if (name === 'localhost' || isLoopback(bare)) return true;
+  if (bare === listenHost.toLowerCase().replace(/^\[|\]$/g, '')) return true;
+  const wide = !isLoopback(listenHost) && listenHost.toLowerCase() !== 'localhost';
+  return wide && machineAddresses.includes(bare);
 }
+
+/** The control page and its API drive everything (sign-in codes included): this machine only. */
+export const CONTROL_ELSEWHERE = 'The control API answers on this machine only';
 
 export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<Marketplace> {
   const say = (line: string): void => {
@@ -86,7 +125,9 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   const faults = new Faults();
   const now = (): Date => new Date();
   const services: Services = { market, push, now };
-  const sim = new Sim({ market, push, faults, now });
+  const bodies = new BodyBudget(UNFINISHED_BODIES_LIMIT);
+  const sim = new Sim({ market, push, faults, now, bodies });
+  const proxy = opts.proxy ? devProxy(opts.proxy) : undefined;
 
   /** Applies a switched-on fault; true when the request has been answered (or dropped) by it. */
   async function fault(
@@ -119,13 +160,17 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
 
   async function answerApi(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const endpoint = endpointNamed(name);
-    const body = await readBody(req);
+    const body = await readBody(
+      req,
+      endpoint?.kind === 'upload' ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT,
+      bodies,
+    );
     const logged = market.logRequest({
       at: now().toISOString(),
       method: req.method ?? '',
       path: req.url ?? '',
       contentType: req.headers['content-type'] ?? null,
-      body: body.toString('utf8'),
+      body,
     });
     if (!endpoint) {
       logged.status = 404;
@@ -149,13 +194,13 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     req: IncomingMessage,
     res: ServerResponse,
   ): Promise<void> {
-    const body = await readBody(req);
+    const body = await readBody(req, JSON_BODY_LIMIT, bodies);
     const logged = market.logRequest({
       at: now().toISOString(),
       method: req.method ?? '',
       path: req.url ?? '',
       contentType: req.headers['content-type'] ?? null,
-      body: body.toString('utf8'),
+      body,
     });
     if (await fault('Verify_M_TOPUP', req, res)) return;
     let answer: Record<string, unknown>;
@@ -190,7 +235,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
       sendHtml(res, 200, orderSummaryPage(account.shop, orders));
     } else {
       const transactions = market.data.transactions
-        .filter((t) => t.Merchant_Id === id)
+        .filter((t) => t.Merchant_Id === id && settled(t))
         .sort((a, b) => b.addedon.localeCompare(a.addedon));
       sendHtml(res, 200, walletStatementPage(account.shop, transactions));
     }
@@ -198,13 +243,14 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
 
   /** The stand-in checkout's options, judged as the API judges a request (and logged like one). */
   async function answerCheckoutOptions(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = (await readBody(req)).toString('utf8');
+    const bytes = await readBody(req, JSON_BODY_LIMIT, bodies);
+    const body = bytes.toString('utf8');
     const logged = market.logRequest({
       at: now().toISOString(),
       method: 'POST',
       path: req.url ?? '',
       contentType: req.headers['content-type'] ?? null,
-      body,
+      body: bytes,
     });
     let answer: Record<string, unknown>;
     try {
@@ -224,10 +270,10 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
       sendJson(res, 415, { error: { code: 'BAD_REQUEST_ERROR', description: 'Send JSON' } });
       return;
     }
+    const body = await readBody(req, JSON_BODY_LIMIT, bodies);
     let orderId: unknown;
     try {
-      orderId = (JSON.parse((await readBody(req)).toString('utf8')) as { order_id?: unknown })
-        .order_id;
+      orderId = (JSON.parse(body.toString('utf8')) as { order_id?: unknown }).order_id;
     } catch {
       orderId = undefined;
     }
@@ -299,28 +345,58 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
     if (get && path === '/push/stream')
       return push.open(res, query.get('token'), query.get('topic'));
     if (path === '/sim' || path.startsWith('/sim/')) {
+      if (!isLoopback(req.socket.remoteAddress)) {
+        req.resume();
+        return sendText(res, 403, CONTROL_ELSEWHERE);
+      }
       if (await sim.handle(req, res, target)) return;
     }
     if (opts.staticDir && serveStatic(opts.staticDir, req, res, target)) return;
+    if (proxy) return proxy.http(req, res);
     if (get && path === '/') return sendHtml(res, 200, homePage(Boolean(opts.staticDir)));
     sendText(res, 404, 'Not Found');
   }
 
   const host = opts.host ?? '127.0.0.1';
-  const server = createServer((req, res) => {
+  const bodyTimeoutMs = opts.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
+  const serverOptions = {
+    requestTimeout: bodyTimeoutMs,
+    headersTimeout: Math.min(bodyTimeoutMs, 10_000),
+    // How often the timeouts above are looked at (Node's default is every 30 s).
+    connectionsCheckingInterval: Math.min(1000, bodyTimeoutMs),
+  };
+  // Listening beyond loopback (--host 0.0.0.0), a phone on the network calls one of these.
+  const machineAddresses = isLoopback(host) || host === 'localhost' ? [] : ownAddresses();
+  const server = createServer(serverOptions, (req, res) => {
     // Answer only requests addressed to this machine (against DNS rebinding).
-    if (!addressedHere(req.headers.host, host)) {
+    if (!addressedHere(req.headers.host, host, machineAddresses)) {
       req.resume();
       sendText(res, 421, 'Misdirected Request');
       return;
     }
     route(req, res).catch((error: unknown) => {
+      if (error instanceof BodyRefused) {
+        answerRefusedBody(req, res, error);
+        return;
+      }
       say(
         `Request ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.end();
     });
+  });
+
+  /** Upgraded sockets leave the server's own connections: they are ended at close. */
+  const upgraded = new Set<Socket>();
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    if (!proxy || !addressedHere(req.headers.host, host)) {
+      socket.destroy();
+      return;
+    }
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+    proxy.upgrade(req, socket, head);
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -341,6 +417,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
         push.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
+        for (const socket of upgraded) socket.destroy();
       }),
   };
 }

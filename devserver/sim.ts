@@ -3,7 +3,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { placeCustomerOrder, type OrderLineRequest } from './api/orders';
 import { BULK_LIMIT, seedBulkCatalogue } from './catalogueBulk';
 import { FAULT_KINDS, type FaultKind, Faults } from './faults';
-import { isJsonRequest, readBody, sendHtml, sendJson, type Target } from './http';
+import {
+  type BodyBudget,
+  isJsonRequest,
+  JSON_BODY_LIMIT,
+  readBody,
+  sendHtml,
+  sendJson,
+  type Target,
+} from './http';
 import type { PushHub, PushRequest } from './push';
 import { DEMO_MOBILE } from './seed';
 import type { Market } from './state';
@@ -16,6 +24,8 @@ export interface SimDeps {
   push: PushHub;
   faults: Faults;
   now: () => Date;
+  /** What unfinished bodies may hold; the control API's bodies count against it too. */
+  bodies: BodyBudget;
 }
 
 class BadControl extends Error {}
@@ -156,7 +166,7 @@ export class Sim {
       const body =
         req.method === 'GET' || req.method === 'DELETE'
           ? {}
-          : asObject((await readBody(req)).toString('utf8'));
+          : asObject((await readBody(req, JSON_BODY_LIMIT, this.deps.bodies)).toString('utf8'));
       const answer = this.control(req.method ?? 'GET', path.slice('/sim/api/'.length), body, query);
       if (answer === undefined)
         sendJson(res, 404, { error: `no control ${req.method ?? ''} ${path}` });
@@ -197,7 +207,7 @@ export class Sim {
       const order = market.data.orders.find((o) => o.OrderId === Number(statusRoute[1]));
       if (!order) throw new BadControl(`no order ${statusRoute[1] ?? ''}`);
       const status = optional(body, 'status', 'number');
-      if (status === undefined || !Number.isInteger(status))
+      if (status === undefined || !Number.isSafeInteger(status))
         throw new BadControl('status must be an integer');
       order.OrderStatus = status;
       market.save();
@@ -216,7 +226,7 @@ export class Sim {
     }
     if (post && route === 'version') {
       const version = optional(body, 'version', 'number');
-      if (version === undefined || !Number.isInteger(version))
+      if (version === undefined || !Number.isSafeInteger(version))
         throw new BadControl('version must be an integer');
       market.data.version = version;
       market.save();
@@ -243,7 +253,7 @@ export class Sim {
       return { revoked: market.revokeSessions(optional(body, 'mobile', 'string')) };
     if (method === 'GET' && route === 'otp') {
       const mobile = query.get('mobile') ?? DEMO_MOBILE;
-      const issued = market.data.otps[mobile];
+      const issued = market.issuedOtp(mobile);
       const end = market.codeEnd(mobile);
       if (!issued && end) throw new BadControl(`the last code ${end} (${mobile})`);
       if (!issued) throw new BadControl(`no code issued for ${mobile}`);

@@ -1,11 +1,13 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { Refusal } from './fields';
+import { RateLimit } from './limits';
+import { pictureInfo } from './pictures';
 import { placeholderPicture } from './png';
 import { referencedImages, seedData } from './seed';
-import type { MarketData, Owner, Session, Shop } from './types';
+import type { IssuedOtp, MarketData, Owner, Session, Shop } from './types';
 
 export const SESSION_EXPIRED = 'Session expired, please login again';
 
@@ -39,6 +41,9 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** A request as it arrives at the log: its body still as the bytes received. */
+export type ArrivingRequest = Omit<LoggedRequest, 'body'> & { body: Buffer | string };
+
 export interface SeenCookies {
   at: string;
   path: string;
@@ -55,6 +60,13 @@ export const WRONG_TRIES_PER_CODE = 5;
 export const DEVICES_PER_SHOP = 3;
 export const TOO_MANY_CODES = 'Too many OTP requests, please try again after some time';
 
+/** Registration requests one client, and one mobile number, may send in `REGISTRATION_WINDOW_MS`. */
+export const REGISTRATIONS_PER_CLIENT = 10;
+export const REGISTRATIONS_PER_NUMBER = 3;
+const REGISTRATION_WINDOW_MS = 10 * 60_000;
+export const TOO_MANY_REGISTRATIONS =
+  'Too many registration requests, please try again after some time';
+
 /** How a code stopped being valid, as the control page tells it. */
 export type CodeEnd = 'was used' | 'expired' | 'was dropped after too many wrong tries';
 
@@ -66,8 +78,13 @@ export class Market {
   readonly portalCookies: SeenCookies[] = [];
   /** When codes were sent, by mobile number (memory only: a restart forgets it). */
   private readonly codesSent = new Map<string, number[]>();
+  /** The code each number was sent last and may still use, by mobile number (memory only). */
+  private readonly otps = new Map<string, IssuedOtp>();
   /** How each number's last code ended, once it has (memory only). */
   private readonly codeEnds = new Map<string, CodeEnd>();
+  /** Registrations asked for by one client (its address) and for one number (memory only). */
+  readonly registrationsByClient = new RateLimit(REGISTRATIONS_PER_CLIENT, REGISTRATION_WINDOW_MS);
+  readonly registrationsByNumber = new RateLimit(REGISTRATIONS_PER_NUMBER, REGISTRATION_WINDOW_MS);
   /** Delivers the text message that carries a code (the web device shows it in its shade). */
   sendSms: (mobile: string, text: string) => void = () => {};
 
@@ -127,6 +144,9 @@ export class Market {
     this.requests.length = 0;
     this.portalCookies.length = 0;
     this.codesSent.clear();
+    this.otps.clear();
+    this.registrationsByClient.clear();
+    this.registrationsByNumber.clear();
     this.codeEnds.clear();
     this.paintPlaceholders();
     this.save();
@@ -148,20 +168,36 @@ export class Market {
     const file = join(dir, key);
     if (!existsSync(file)) return undefined;
     const bytes = readFileSync(file);
-    const stored = { contentType: sniffImageType(bytes), bytes };
+    const stored = { contentType: servedType(bytes), bytes };
     this.images.set(key, stored);
     return stored;
   }
 
   storeUpload(folder: ImageFolder, name: string, bytes: Buffer): void {
     const key = `${folder}/${name}`;
-    this.images.set(key, { contentType: sniffImageType(bytes), bytes });
+    this.images.set(key, { contentType: servedType(bytes), bytes });
     if (!this.data.uploads.includes(key)) this.data.uploads.push(key);
     const dir = this.imageDir;
     if (dir) {
       mkdirSync(join(dir, folder), { recursive: true });
       writeFileSync(join(dir, key), bytes);
     }
+  }
+
+  /**
+   * Forgets every picture that no record names any more: the one a new upload replaced, or the
+   * picture of a removed brand, category or product (an uploaded one leaves the disk too).
+   */
+  prunePictures(): void {
+    const named = new Set(referencedImages(this.data));
+    for (const key of this.images.keys()) if (!named.has(key)) this.images.delete(key);
+    const dir = this.imageDir;
+    const kept: string[] = [];
+    for (const key of this.data.uploads) {
+      if (named.has(key)) kept.push(key);
+      else if (dir) rmSync(join(dir, key), { force: true });
+    }
+    this.data.uploads = kept;
   }
 
   // --- accounts and sessions ------------------------------------------------------------------
@@ -198,7 +234,7 @@ export class Market {
     recent.push(now.getTime());
     this.codesSent.set(mobile, recent);
     const code = this.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.data.otps[mobile] = { code, issuedAt: now.toISOString() };
+    this.otps.set(mobile, { code, issuedAt: now.toISOString() });
     this.codeEnds.delete(mobile);
     this.say(`OTP for ${mobile}: ${code}`);
     this.sendSms(mobile, `QVX: ${code} is your code`);
@@ -207,8 +243,13 @@ export class Market {
 
   /** The number's code is gone: used for a sign-in, expired, or dropped after wrong tries. */
   endOtp(mobile: string, end: CodeEnd): void {
-    delete this.data.otps[mobile];
+    this.otps.delete(mobile);
     this.codeEnds.set(mobile, end);
+  }
+
+  /** The code a number may still sign in with; only numbers really sent one have it. */
+  issuedOtp(mobile: string): IssuedOtp | undefined {
+    return this.otps.get(mobile);
   }
 
   /** How the number's last code ended, if it had one that ended. */
@@ -253,8 +294,8 @@ export class Market {
   // --- what the marketplace saw ---------------------------------------------------------------
 
   /** Keeps a request for the state dump: its body without tokens and cut to `LOGGED_BODY_CHARS`. */
-  logRequest(entry: LoggedRequest): LoggedRequest {
-    entry.body = loggedBody(entry.body);
+  logRequest(arriving: ArrivingRequest): LoggedRequest {
+    const entry: LoggedRequest = { ...arriving, body: loggedBody(arriving.body) };
     this.requests.push(entry);
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
     return entry;
@@ -270,30 +311,32 @@ export class Market {
 
 /** Logged bodies keep this many characters; a longer one is cut and says how long it was. */
 export const LOGGED_BODY_CHARS = 4096;
+/** How much of a body is looked at for its tokens before it is cut (a token never sits further in). */
+const LOGGED_SCAN_BYTES = 64 * 1024;
 const MASK = '***';
 const JSON_TOKEN = /("Tokens?"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 const FORM_TOKEN = /(name="LOGGED_MERCHANT_TOKEN"\r\n(?:[^\r\n]+\r\n)*\r\n)[^\r\n]*/g;
 
-/** A body as the request log keeps it: session tokens masked, at most `LOGGED_BODY_CHARS` long. */
-export function loggedBody(body: string): string {
-  const masked = body.replace(JSON_TOKEN, `$1"${MASK}"`).replace(FORM_TOKEN, `$1${MASK}`);
-  if (masked.length <= LOGGED_BODY_CHARS) return masked;
-  return `${masked.slice(0, LOGGED_BODY_CHARS)}… [cut: ${masked.length} characters in all]`;
+/**
+ * A body as the request log keeps it: session tokens masked, at most `LOGGED_BODY_CHARS` long, and
+ * a string of its own (a cut-out piece of a longer string would keep the whole body alive).
+ */
+export function loggedBody(body: Buffer | string): string {
+  const bytes = typeof body !== 'string';
+  const text = bytes ? body.subarray(0, LOGGED_SCAN_BYTES).toString('utf8') : body;
+  const masked = text.replace(JSON_TOKEN, `$1"${MASK}"`).replace(FORM_TOKEN, `$1${MASK}`);
+  const whole = !bytes || body.length <= LOGGED_SCAN_BYTES;
+  if (whole && masked.length <= LOGGED_BODY_CHARS) return ownCopy(masked);
+  const size = bytes ? `${body.length} bytes` : `${masked.length} characters`;
+  return ownCopy(`${masked.slice(0, LOGGED_BODY_CHARS)}… [cut: ${size} in all]`);
 }
 
-/** Whether the bytes begin like one of the picture formats the app sends (PNG, JPEG, WebP, GIF). */
-export function isPicture(bytes: Buffer): boolean {
-  return bytes.length > 0 && sniffImageType(bytes) !== 'application/octet-stream';
+/** A copy of a string that shares no memory with the string it came from. */
+function ownCopy(text: string): string {
+  return Buffer.from(text, 'utf8').toString('utf8');
 }
 
-export function sniffImageType(bytes: Buffer): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (
-    bytes.subarray(0, 4).toString('ascii') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('ascii') === 'WEBP'
-  )
-    return 'image/webp';
-  if (bytes.subarray(0, 3).toString('ascii') === 'GIF') return 'image/gif';
-  return 'application/octet-stream';
+/** The type a kept picture is served as, read from its own header. */
+function servedType(bytes: Buffer): string {
+  return pictureInfo(bytes)?.type ?? 'application/octet-stream';
 }

@@ -1,3 +1,6 @@
+import { fork } from 'node:child_process';
+import { join } from 'node:path';
+
 import { type Marketplace, type MarketplaceOptions, startMarketplace } from './server';
 
 /** Helpers for the marketplace's own tests: a fresh server per test file and a signed-in client. */
@@ -121,6 +124,44 @@ export async function todaysOrders(
   const reply = await api(base, 'Merchant_NewOrderList', orderListBody(session, status));
   if (reply.rescode !== 0) throw new Error(reply.resmsg);
   return reply.MyOrders as OrderRow[];
+}
+
+export interface Memory {
+  rss: number;
+  heapUsed: number;
+  external: number;
+}
+
+/**
+ * Runs a test against a marketplace in a child process, so that `measure` reports the server's
+ * own memory (after a full collection), not the test's.
+ */
+export async function withMarketProcess(
+  run: (url: string, measure: () => Promise<Memory>) => Promise<void>,
+): Promise<void> {
+  const child = fork(join(__dirname, 'probe.ts'), [], {
+    execArgv: ['--import', 'tsx', '--expose-gc'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const next = <T>(): Promise<T> =>
+    new Promise((resolve, reject) => {
+      const onExit = (code: number | null) => reject(new Error(`the marketplace exited (${code})`));
+      child.once('exit', onExit);
+      child.once('message', (message) => {
+        child.off('exit', onExit);
+        resolve(message as T);
+      });
+    });
+  try {
+    const { url } = await next<{ url: string }>();
+    await run(url, () => {
+      const reply = next<Memory>();
+      child.send('measure');
+      return reply;
+    });
+  } finally {
+    child.kill();
+  }
 }
 
 /** The checkout options the app opens for a top-up of the demo shop, in their order. */

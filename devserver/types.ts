@@ -264,7 +264,6 @@ export interface MarketData {
   orders: Order[];
   transactions: Transaction[];
   sessions: Session[];
-  otps: Record<string, IssuedOtp>;
   payments: Payment[];
   /** Image keys ("Folder/file") that were uploaded rather than seeded. */
   uploads: string[];

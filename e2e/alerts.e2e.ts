@@ -37,6 +37,57 @@ describe('order alerts', () => {
     );
   });
 
+  test('after logout nothing polls or rings, not even a poll under way with a slow reply', async () => {
+    const SLOW_MS = 6_000;
+    await withApp(
+      async (app) => {
+        const { page, market } = app;
+        await signIn(page);
+        await page.getByTestId('device-service-icon').waitFor();
+        // The watcher's first poll is answered slowly; a new order waits in it.
+        await market.sim('faults', {
+          endpoint: 'Merchant_NewOrderList',
+          kind: 'delay',
+          ms: SLOW_MS,
+        });
+        const deadline = Date.now() + WATCH_WAIT_MS;
+        while ((await orderListPolls(market)) === 0 && Date.now() < deadline)
+          await page.waitForTimeout(200);
+        assert.equal(await orderListPolls(market), 1, 'the watcher polled within 45 s');
+        const sirens = () =>
+          page.getByTestId('device-effect').filter({ hasText: 'audio/siren.wav' }).count();
+        assert.equal(await sirens(), 0);
+
+        await page.getByTestId('home-avatar').click();
+        await page.getByLabel('Logout', { exact: true }).click();
+        await page.getByTestId('login-mobile').waitFor();
+        const loggedOut = Date.now();
+        // The watcher's notification goes with it.
+        await page.getByTestId('device-service-icon').waitFor({ state: 'detached' });
+        await expectEffect(page, 'stopped');
+
+        // The slow reply arrives (a new order in it), and the next tick's time passes.
+        const replied = async () =>
+          (await market.state()).requests.some(
+            (r) => r.path.endsWith('/Merchant_NewOrderList') && r.status === 200,
+          );
+        while (!(await replied()) && Date.now() < loggedOut + 20_000)
+          await page.waitForTimeout(200);
+        assert.ok(await replied(), 'the slow poll was answered');
+        await page.waitForTimeout(Math.max(0, loggedOut + 32_000 - Date.now()));
+        assert.equal(await orderListPolls(market), 1, 'no poll after the logout');
+        assert.equal(await sirens(), 0, 'no siren after the logout');
+        assertNoConsoleErrors(app);
+      },
+      {
+        permissions: answered,
+        seed: async (market) => {
+          await market.sim('orders', {});
+        },
+      },
+    );
+  });
+
   test('after a reload the browser refuses sound: the bar asks for a tap and the refused siren plays then', async () => {
     await withApp(
       async (app) => {

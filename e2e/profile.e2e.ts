@@ -87,13 +87,21 @@ describe('profiles', () => {
         assert.equal(shop.AC_BANK, 'Bank of Baroda');
         assert.equal(shop.Cat_Id, 5);
         assert.equal(shop.TypeBusiness, 1);
-        // Saving always sends the shop as closed for orders.
-        assert.equal(shop.Shop_On_Off, 1);
+        // The shop was open for orders and stays open.
+        assert.equal(shop.Shop_On_Off, 0);
 
         // Opened again, the screen shows what was stored.
         await page.getByLabel('Business Profile', { exact: true }).click();
         assert.equal(await page.getByTestId('shop-name').inputValue(), 'Annapurna Kitchen');
         assert.equal(await page.getByTestId('shop-mobile').inputValue(), '9811122233');
+
+        // The order screen still takes orders, on the phone and on the server.
+        await page.getByLabel('SAVE', { exact: true }).click();
+        await page.getByLabel('Business Location', { exact: true }).waitFor();
+        await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
+        await page.getByTestId('home-orders').click();
+        await page.getByTestId('shop-switch').getByText('Online').waitFor();
+        assert.equal((await demoAccount(market)).shop.Shop_On_Off, 0);
         assertNoConsoleErrors(app);
       },
       { permissions: ALLOWED },

@@ -109,6 +109,34 @@ describe('wallet', () => {
     });
   });
 
+  test('two quick taps on "make payment" open one top-up, and the paid one is credited', async () => {
+    await withApp(async (app) => {
+      const { page, market } = app;
+      await signIn(page);
+      await openWallet(page);
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByTestId('topup-amount').filter({ visible: true }).fill('300');
+      await page.getByTestId('topup-agree').filter({ visible: true }).click();
+      // A slow network: the first tap's top-up is still being opened at the second tap.
+      await market.sim('faults', { endpoint: 'AddTopup', kind: 'delay', ms: 600, times: 1 });
+      const pay = page.getByTestId('topup-pay').filter({ visible: true });
+      await pay.click();
+      await pay.click();
+      const dialog = page.getByTestId('checkout-standin');
+      await dialog.getByTestId('checkout-standin-amount').getByText('₹300.00').waitFor();
+      await dialog.getByRole('button', { name: 'Pay', exact: true }).click();
+      await page.getByText('Topup Done').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="wallet-balance"]')?.textContent === '₹1050',
+      );
+      const { requests } = await market.state();
+      assert.equal(requests.filter((r) => r.path.endsWith('/AddTopup')).length, 1);
+      assert.equal(await verifications(market), 1);
+      assertNoConsoleErrors(app);
+    });
+  });
+
   for (const [name, leave] of [
     ['a failed payment', (d: Locator) => d.getByRole('button', { name: 'Fail' }).click()],
     ['a closed dialog', (d: Locator) => d.getByRole('button', { name: 'Close' }).click()],

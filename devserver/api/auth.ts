@@ -1,7 +1,7 @@
 import { localIso, addDays } from '../dates';
-import { read, Refusal } from '../fields';
+import { atMost, NAME_CHARS, read, Refusal } from '../fields';
 import { makeOwner, makeShop, newUid } from '../records';
-import { WRONG_TRIES_PER_CODE } from '../state';
+import { TOO_MANY_REGISTRATIONS, WRONG_TRIES_PER_CODE } from '../state';
 import type { Owner, Shop } from '../types';
 
 import type { Endpoint } from './endpoint';
@@ -69,7 +69,7 @@ export const authEndpoints: Record<string, Endpoint> = {
         throw new Refusal(
           'This mobile number is not registered with us, please register your shop first',
         );
-      const issued = market.data.otps[mobile];
+      const issued = market.issuedOtp(mobile);
       if (!issued) throw new Refusal('Invalid OTP, please try again');
       if (issued.code !== code) {
         // A code survives only a few wrong tries, so it cannot be guessed within its life.
@@ -98,11 +98,17 @@ export const authEndpoints: Record<string, Endpoint> = {
 
   RegisterMerchant: {
     kind: 'open',
-    handle: ({ market, body, now }) => {
+    handle: ({ market, body, now, client }) => {
       const mobile = read.text(body, 'Mobile');
-      const shopName = read.text(body, 'MerchantName');
-      const ownerName = read.text(body, 'Owner_Name');
+      const shopName = atMost(read.text(body, 'MerchantName'), NAME_CHARS, 'Shop Name');
+      const ownerName = atMost(read.text(body, 'Owner_Name'), NAME_CHARS, 'Merchant Name');
       if (!/^\d{10}$/.test(mobile)) throw new Refusal('Invalid Mobile Number, Please try again !');
+      // One client, and one number, may only ask so often: a script cannot fill the marketplace.
+      if (
+        !market.registrationsByClient.take(client, now()) ||
+        !market.registrationsByNumber.take(mobile, now())
+      )
+        throw new Refusal(TOO_MANY_REGISTRATIONS);
       if (!shopName.trim()) throw new Refusal('Enter Shop Name !');
       if (!ownerName.trim()) throw new Refusal('Invalid Full Name!');
       if (market.ownerByMobile(mobile)) {

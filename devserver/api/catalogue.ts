@@ -1,5 +1,5 @@
 import { localIso } from '../dates';
-import { decimalText, integerText, read, Refusal } from '../fields';
+import { atMost, decimalText, integerText, NAME_CHARS, read, Refusal } from '../fields';
 import { makeBrand, makeCategory, makeProduct } from '../records';
 import type { ImageFolder } from '../state';
 import type { Brand, Category, Product } from '../types';
@@ -33,6 +33,15 @@ function priorityText(text: string): number {
   return integerText(text, 'Please Enter Valid Priority');
 }
 
+/**
+ * Why a brand or category cannot go: products still name it, and would be left on no card of the
+ * catalogue while the stock screen still counted them.
+ */
+function stillUsed(kind: 'brand' | 'category', products: number): string {
+  const them = products === 1 ? '1 product uses' : `${products} products use`;
+  return `This ${kind} cannot be removed: ${them} it. Move them to another ${kind} or remove them first`;
+}
+
 /** Removal requests carry the id as decimal text under "Id". */
 function idText(ctx: SignedInContext): number {
   return integerText(read.text(ctx.body, 'Id'), 'Invalid request, please try again');
@@ -63,6 +72,7 @@ function pictureUpload<T extends { Merchant_Id: number; Img_Url: string }>(args:
       const name = picturesName(args.prefix, id, ctx);
       ctx.market.storeUpload(args.folder, name, ctx.file.bytes);
       row.Img_Url = name;
+      ctx.market.prunePictures();
       return { resmsg: args.done };
     },
   };
@@ -91,7 +101,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
     ownerKey: 'UId',
     handle: (ctx) => {
       const id = read.int(ctx.body, 'BrandId');
-      const name = read.text(ctx.body, 'Name');
+      const name = atMost(read.text(ctx.body, 'Name'), NAME_CHARS, 'Brand Name');
       const priority = priorityText(read.text(ctx.body, 'Priority'));
       if (!name.trim()) throw new Refusal('Please Enter Brand Name');
       const brands = mine(ctx, ctx.market.data.brands);
@@ -125,7 +135,10 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const id = idText(ctx);
       const brand = mine(ctx, ctx.market.data.brands).find((b) => b.Brand_Id === id);
       if (!brand) throw new Refusal('Brand not found');
+      const using = mine(ctx, ctx.market.data.products).filter((p) => p.Brand_Id === id).length;
+      if (using > 0) throw new Refusal(stillUsed('brand', using));
       ctx.market.data.brands = ctx.market.data.brands.filter((b) => b !== brand);
+      ctx.market.prunePictures();
       return { resmsg: 'Brand Removed Successfully' };
     },
   },
@@ -162,7 +175,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
     ownerKey: 'UId',
     handle: (ctx) => {
       const id = read.int(ctx.body, 'CatId');
-      const name = read.text(ctx.body, 'Name');
+      const name = atMost(read.text(ctx.body, 'Name'), NAME_CHARS, 'Category Name');
       const priority = priorityText(read.text(ctx.body, 'Priority'));
       if (!name.trim()) throw new Refusal('Please Enter Category Name');
       const categories = mine(ctx, ctx.market.data.categories);
@@ -195,7 +208,10 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const id = idText(ctx);
       const category = mine(ctx, ctx.market.data.categories).find((c) => c.Cat_Id === id);
       if (!category) throw new Refusal('Category not found');
+      const using = mine(ctx, ctx.market.data.products).filter((p) => p.Cat_Id === id).length;
+      if (using > 0) throw new Refusal(stillUsed('category', using));
       ctx.market.data.categories = ctx.market.data.categories.filter((c) => c !== category);
+      ctx.market.prunePictures();
       return { resmsg: 'Category Removed Successfully' };
     },
   },
@@ -247,7 +263,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const id = read.int(b, 'ProductId');
       const brandId = read.int(b, 'BrandId');
       const catId = read.int(b, 'CatId');
-      const name = read.text(b, 'ProductName');
+      const name = atMost(read.text(b, 'ProductName'), NAME_CHARS, 'Product Name');
       const code = read.text(b, 'ProductCode');
       const variant = read.text(b, 'VariantName');
       const mrp = decimalText(read.text(b, 'MRP'), 'Please Enter Valid MRP');
@@ -315,6 +331,7 @@ export const catalogueEndpoints: Record<string, Endpoint> = {
       const product = mine(ctx, ctx.market.data.products).find((p) => p.Prod_Id === id);
       if (!product) throw new Refusal('Product not found');
       ctx.market.data.products = ctx.market.data.products.filter((p) => p !== product);
+      ctx.market.prunePictures();
       return { resmsg: 'Product Removed Successfully' };
     },
   },

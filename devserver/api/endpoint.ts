@@ -16,6 +16,8 @@ export interface Services {
 
 export interface OpenContext extends Services {
   body: JsonObject;
+  /** The address the request came from. */
+  client: string;
 }
 
 export interface SignedInContext extends OpenContext {

@@ -2,14 +2,14 @@ import type { IncomingMessage } from 'node:http';
 
 import { INVALID_REQUEST, parseJsonObject, Refusal } from '../fields';
 import { isJsonRequest } from '../http';
-import { isPicture } from '../state';
+import { checkPicture } from '../pictures';
 
 import { authEndpoints } from './auth';
 import { catalogueEndpoints } from './catalogue';
 import type { ApiReply, Endpoint, Services } from './endpoint';
 import { orderEndpoints } from './orders';
 import { profileEndpoints } from './profile';
-import { parseMultipart, PICTURE_RULE } from './uploads';
+import { parseMultipart, PICTURE_RULE, PICTURE_SIDE_RULE } from './uploads';
 import { walletEndpoints } from './wallet';
 
 /** Every endpoint under "/api/Merchant/", by its exact, case-sensitive name. */
@@ -58,7 +58,11 @@ async function dispatch(
       return endpoint.handle(services);
     case 'open': {
       if (!isJsonRequest(req)) throw new Refusal(INVALID_REQUEST);
-      return endpoint.handle({ ...services, body: parseJsonObject(body.toString('utf8')) });
+      return endpoint.handle({
+        ...services,
+        body: parseJsonObject(body.toString('utf8')),
+        client: req.socket.remoteAddress ?? '',
+      });
     }
     case 'session': {
       if (!isJsonRequest(req)) throw new Refusal(INVALID_REQUEST);
@@ -68,7 +72,12 @@ async function dispatch(
         json[endpoint.ownerKey],
         json.Device_Address,
       );
-      return endpoint.handle({ ...services, body: json, account });
+      return endpoint.handle({
+        ...services,
+        body: json,
+        client: req.socket.remoteAddress ?? '',
+        account,
+      });
     }
     case 'upload': {
       const { fields, file } = await parseMultipart(req.headers, body);
@@ -77,7 +86,9 @@ async function dispatch(
         fields.LOGGED_MERCHANT_UID,
         fields.LOGGED_MERCHANT_DEVICEADDRESS ?? null,
       );
-      if (!file || !isPicture(file.bytes)) throw new Refusal(PICTURE_RULE);
+      const verdict = file ? checkPicture(file.bytes) : undefined;
+      if (!file || !verdict) throw new Refusal(PICTURE_RULE);
+      if (!verdict.ok) throw new Refusal(verdict.why === 'size' ? PICTURE_SIDE_RULE : PICTURE_RULE);
       return endpoint.handle({ ...services, account, fields, file });
     }
   }

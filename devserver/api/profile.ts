@@ -1,4 +1,4 @@
-import { read, Refusal } from '../fields';
+import { ADDRESS_CHARS, atMost, NAME_CHARS, read, Refusal } from '../fields';
 
 import { ownerRecord, shopRecord } from './auth';
 import type { Endpoint, UploadContext } from './endpoint';
@@ -34,9 +34,9 @@ export const profileEndpoints: Record<string, Endpoint> = {
     kind: 'session',
     ownerKey: 'UID',
     handle: ({ body, account }) => {
-      const name = read.text(body, 'Name');
+      const name = atMost(read.text(body, 'Name'), NAME_CHARS, 'Name');
       const email = read.text(body, 'Email');
-      const address = read.text(body, 'Address');
+      const address = atMost(read.text(body, 'Address'), ADDRESS_CHARS, 'Address');
       const designation = read.text(body, 'Designation');
       if (!name.trim()) throw new Refusal('Please Enter Name');
       Object.assign(account.owner, {
@@ -57,7 +57,7 @@ export const profileEndpoints: Record<string, Endpoint> = {
     ownerKey: 'UID',
     handle: ({ market, body, account }) => {
       const update = {
-        Name: read.text(body, 'Name'),
+        Name: atMost(read.text(body, 'Name'), NAME_CHARS, 'Business Name'),
         Mobile: read.int(body, 'Mobile'),
         RefMobile: read.int(body, 'RefMobile'),
         Email: read.text(body, 'Email'),
@@ -94,8 +94,8 @@ export const profileEndpoints: Record<string, Endpoint> = {
     kind: 'session',
     ownerKey: 'UID',
     handle: ({ body, account }) => {
-      const gAddress = read.text(body, 'GAddress');
-      const address = read.text(body, 'Address');
+      const gAddress = atMost(read.text(body, 'GAddress'), ADDRESS_CHARS, 'Address');
+      const address = atMost(read.text(body, 'Address'), ADDRESS_CHARS, 'Business Address');
       const location = read.text(body, 'Location');
       const match = /^(-?\d+(?:\.\d+)?(?:e-?\d+)?),(-?\d+(?:\.\d+)?(?:e-?\d+)?)$/i.exec(location);
       const lat = Number(match?.[1]);
@@ -137,6 +137,7 @@ export const profileEndpoints: Record<string, Endpoint> = {
       const name = picturesName('owner', owner.MerchantOwnerId, ctx);
       ctx.market.storeUpload('ShopOwnerLogo', name, ctx.file.bytes);
       owner.Logo = name;
+      ctx.market.prunePictures();
       return {
         resmsg: 'Profile Picture Updated Successfully',
         data: { MerchantOwner: ownerRecord(owner) },
@@ -152,6 +153,7 @@ export const profileEndpoints: Record<string, Endpoint> = {
       const name = picturesName('shop', shop.Merchant_Id, ctx);
       ctx.market.storeUpload('ShopLogo', name, ctx.file.bytes);
       shop.Logo = name;
+      ctx.market.prunePictures();
       return { resmsg: 'Business Logo Updated Successfully', data: { Merchant: shopRecord(shop) } };
     },
   },

@@ -3,13 +3,17 @@ import type { IncomingHttpHeaders } from 'node:http';
 import busboy from 'busboy';
 
 import { Refusal } from '../fields';
+import { MAX_PICTURE_SIDE } from '../pictures';
 
 import type { UploadedFile } from './endpoint';
 
 /** Multipart picture uploads: plain form fields plus the one file part "FileName". */
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** A whole upload: the picture and the few form fields around it. */
+export const UPLOAD_BODY_LIMIT = MAX_PICTURE_BYTES + 100 * 1024;
 export const PICTURE_RULE = 'Only jpg, png, jpeg files of max 5 MB are allowed';
+export const PICTURE_SIDE_RULE = `Pictures of at most ${MAX_PICTURE_SIDE} x ${MAX_PICTURE_SIDE} pixels are allowed`;
 
 export interface ParsedUpload {
   fields: Record<string, string>;

@@ -32,7 +32,7 @@ export const walletEndpoints: Record<string, Endpoint> = {
       const end = parseAppDate(read.text(body, 'EndDate'));
       if (!start || !end) throw new Refusal('Invalid date, please try again');
       const transactions = market.data.transactions
-        .filter((t) => t.Merchant_Id === account.shop.Merchant_Id)
+        .filter((t) => t.Merchant_Id === account.shop.Merchant_Id && settled(t))
         .filter((t) => {
           const day = t.addedon.slice(0, 10);
           return day >= start && day <= end;
@@ -121,6 +121,14 @@ function extendPlan(shop: Shop, planType: number, months: number, now: Date): vo
     shop.Shopping_Status = 1;
   }
   if (planType === 3) shop.PaidFeatured_Status = 1;
+}
+
+/**
+ * Whether a transaction belongs on the statement: a top-up only once its payment was verified
+ * (one opened and then cancelled or failed never moved money), everything else always.
+ */
+export function settled(transaction: Transaction): boolean {
+  return transaction.Tra_type !== TRA_TOPUP || transaction.Status === 1;
 }
 
 export function topupByOrderHash(market: Market, orderHash: string): Transaction | undefined {

@@ -33,27 +33,28 @@ function open(type: number) {
 test('a product business sees every field; the size field is labelled by the unit', async () => {
   open(1);
   expect(screen.getByTestId('product-editor-loading')).toBeTruthy();
-  expect(await screen.findByLabelText('Select Product Category')).toBeTruthy();
+  // The drop-downs are buttons named by what they show: their label, then the chosen item.
+  expect(await screen.findByRole('button', { name: 'Select Product Category' })).toBeTruthy();
   expect(screen.getByText('ADD PRODUCT')).toBeTruthy();
   expect(screen.getByTestId('product-category-value').props.children).toBe('Dairy');
   expect(screen.getByTestId('product-brand-value').props.children).toBe('Amul');
-  expect(screen.getByLabelText('Select Product Food Type')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Select Product Food Type' })).toBeTruthy();
   expect(screen.getByLabelText('Product Weight in Gram')).toBeTruthy();
   expect(screen.getByLabelText('Product Stock')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Select Product Category'));
+  fireEvent.press(screen.getByRole('button', { name: 'Select Product Category' }));
   expect(screen.getByText('Unknown')).toBeTruthy();
   fireEvent.press(screen.getByText('Unknown'));
-  fireEvent.press(screen.getByLabelText('Select Product Unit'));
+  fireEvent.press(screen.getByRole('button', { name: 'Select Product Unit' }));
   fireEvent.press(screen.getByText('Kg'));
   expect(screen.getByLabelText('Kg ')).toBeTruthy();
 });
 
 test('a service business has no food type, weight or stock field', async () => {
   open(2);
-  expect(await screen.findByLabelText('Select Service Category')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Select Service Category' })).toBeTruthy();
   expect(screen.getByText('ADD SERVICE')).toBeTruthy();
   expect(screen.getByLabelText('Service Name')).toBeTruthy();
-  expect(screen.queryByLabelText('Select Service Food Type')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Select Service Food Type' })).toBeNull();
   expect(screen.queryByLabelText('Service Weight in Gram')).toBeNull();
   expect(screen.queryByLabelText('Service Stock')).toBeNull();
   fireEvent.press(screen.getByTestId('product-save'));

@@ -106,6 +106,7 @@ export function AddProduct({ route, navigator, state: given }: AddProductProps) 
               <MyTextBoxField2
                 label={`${unit} `}
                 hint={`Enter ${unit} `}
+                accessibilityLabel="Product Size"
                 style={styles.half}
                 {...field('size')}
               />

@@ -66,3 +66,34 @@ test('an empty reply shows the empty-list picture and text', async () => {
   render(<Products navigator={createFakeNavigator(['Products'])} />);
   expect(await screen.findByText('NO PRODUCT IN LIST')).toBeTruthy();
 });
+
+test('a search keeps the list and the rows that stay mounted', async () => {
+  fake.http.on(
+    'ProductList',
+    jsonReply({
+      rescode: 0,
+      ProductList: [
+        { Prod_Id: 1, ProductName: 'Masala Tea' },
+        { Prod_Id: 2, ProductName: 'Rice' },
+        { Prod_Id: 3, ProductName: 'Masala Chai' },
+      ],
+    }),
+  );
+  render(<Products navigator={createFakeNavigator(['Products'])} />);
+  await screen.findByTestId('product-row-3');
+  const list = screen.getByTestId('product-list');
+  const kept = screen.getByTestId('product-row-1');
+  const moved = screen.getByTestId('product-row-3');
+
+  fireEvent.changeText(screen.getByTestId('product-search'), 'masala');
+  expect(screen.queryByTestId('product-row-2')).toBeNull();
+  expect(screen.getByTestId('product-list')).toBe(list);
+  expect(screen.getByTestId('product-row-1')).toBe(kept);
+  expect(screen.getByTestId('product-row-3')).toBe(moved);
+
+  fireEvent.changeText(screen.getByTestId('product-search'), '');
+  expect(screen.getByTestId('product-row-2')).toBeTruthy();
+  expect(screen.getByTestId('product-row-1')).toBe(kept);
+  // The list's batched redraw after the new data, within the test.
+  await act(() => new Promise((done) => setTimeout(done, 100)));
+});

@@ -1,9 +1,19 @@
 // AllProducts: exports Products, shown by the route "Products".
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -20,10 +30,10 @@ import { pictureUrl } from '@/utilities/imageUpload';
 import { priceText, productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { FloatingAddButton } from '@/widget/FloatingAddButton';
-import { SearchGlyph, TrashGlyph } from '@/widget/Glyphs';
+import { SearchGlyph } from '@/widget/Glyphs';
 import { LoadingRows } from '@/widget/LoadingRows';
-import { NetworkPicture } from '@/widget/NetworkPicture';
 import { ClearIcon, PlusIcon } from '@/widget/PlainIcons';
+import { RowPicture } from '@/widget/RowPicture';
 import { BuildAppBar, HideKeyboard } from '@/widget/ui';
 
 import { ProductsState } from './AllProductsState';
@@ -47,72 +57,15 @@ export function Products({ navigator, state: given }: ProductsProps) {
   );
   const askDelete = useCallback((product: ProductModel) => state.askDelete(product), [state]);
   // The box shows each keystroke at once; the rows follow in a render that yields to the next
-  // keystroke, so typing never waits for rows that are about to change again. A new search
-  // result is a fresh list from its top: it draws only the rows that fit, then the rest.
+  // keystroke, so typing never waits for rows that are about to change again, and only the
+  // latest text's rows are drawn. Only the box redraws at a keystroke and only the list when
+  // its rows follow; the rest of the screen is made once.
   const { productList, searchVersion } = state;
   const view = useMemo(() => ({ productList, searchVersion }), [productList, searchVersion]);
   const shown = useDeferredValue(view);
-  const rows = shown.productList;
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ProductModel>) => (
-      <ProductRow product={item} odd={index % 2 === 1} onOpen={open} onDelete={askDelete} />
-    ),
-    [open, askDelete],
-  );
-
-  return (
-    <View style={styles.screen}>
-      <BuildAppBar title="Product/Service" />
-      <View style={styles.searchBox}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          hitSlop={8}
-          onPress={() => state.setdata(state.searchText)}
-        >
-          <SearchGlyph color="#616161" />
-        </Pressable>
-        <TextInput
-          style={styles.searchInput}
-          value={state.searchText}
-          onChangeText={(text) => state.setdata(text)}
-          placeholder="Search Product"
-          placeholderTextColor="#757575"
-          accessibilityLabel="Search Product"
-          testID="product-search"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={8}
-          onPress={() => {
-            void state.clearSearch();
-            HideKeyboard();
-          }}
-        >
-          <ClearIcon />
-        </Pressable>
-      </View>
-      {state.isLoading ? (
-        <LoadingRows testID="product-list-loading" />
-      ) : (
-        <FlatList
-          key={shown.searchVersion}
-          style={styles.list}
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={itemLayout}
-          initialNumToRender={9}
-          maxToRenderPerBatch={4}
-          windowSize={3}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={EmptyList}
-          ListFooterComponent={rows.length > 0 ? FabSpace : null}
-          contentContainerStyle={rows.length === 0 ? styles.emptyContainer : null}
-          testID="product-list"
-        />
-      )}
+  const appBar = useMemo(() => <BuildAppBar title="Product/Service" />, []);
+  const addButton = useMemo(
+    () => (
       <FloatingAddButton
         label="Add Product"
         onPress={() => void state.goToPage(0)}
@@ -120,16 +73,138 @@ export function Products({ navigator, state: given }: ProductsProps) {
       >
         <PlusIcon color="#FFFFFF" size={22} />
       </FloatingAddButton>
-      <BaseAlertDialog
-        title="Alert"
-        message="Do want to delete this product ?"
-        visible={state.deleting !== undefined}
-        onNo={() => state.cancelDelete()}
-        onYes={() => void state.confirmDelete()}
-      />
+    ),
+    [state],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {appBar}
+      <SearchBox state={state} text={state.searchText} />
+      {state.isLoading ? (
+        <LoadingRows testID="product-list-loading" />
+      ) : (
+        <ProductRows
+          rows={shown.productList}
+          searchVersion={shown.searchVersion}
+          onOpen={open}
+          onDelete={askDelete}
+        />
+      )}
+      {addButton}
+      <DeleteDialog state={state} visible={state.deleting !== undefined} />
     </View>
   );
 }
+
+const SearchBox = memo(function SearchBox({ state, text }: { state: ProductsState; text: string }) {
+  return (
+    <View style={styles.searchBox}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        hitSlop={8}
+        onPress={() => state.setdata(state.searchText)}
+      >
+        <SearchGlyph color="#616161" />
+      </Pressable>
+      <TextInput
+        style={styles.searchInput}
+        value={text}
+        onChangeText={(changed) => state.setdata(changed)}
+        placeholder="Search Product"
+        placeholderTextColor="#757575"
+        accessibilityLabel="Search Product"
+        testID="product-search"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        hitSlop={8}
+        onPress={() => {
+          void state.clearSearch();
+          HideKeyboard();
+        }}
+      >
+        <ClearIcon />
+      </Pressable>
+    </View>
+  );
+});
+
+const DeleteDialog = memo(function DeleteDialog({
+  state,
+  visible,
+}: {
+  state: ProductsState;
+  visible: boolean;
+}) {
+  return (
+    <BaseAlertDialog
+      title="Alert"
+      message="Do want to delete this product ?"
+      visible={visible}
+      onNo={() => state.cancelDelete()}
+      onYes={() => void state.confirmDelete()}
+    />
+  );
+});
+
+interface ProductRowsProps {
+  rows: readonly ProductModel[];
+  /** Moves with each search result. */
+  searchVersion: number;
+  onOpen: (product: ProductModel) => void;
+  onDelete: (product: ProductModel) => void;
+}
+
+/**
+ * The list stays across searches: rows of products that stay in the result keep their elements,
+ * and a new result is shown from its top (scrolled there only when it is not at its top).
+ */
+const ProductRows = memo(function ProductRows({
+  rows,
+  searchVersion,
+  onOpen,
+  onDelete,
+}: ProductRowsProps) {
+  const list = useRef<FlatList<ProductModel>>(null);
+  const offset = useRef(0);
+  const shownVersion = useRef(searchVersion);
+  useLayoutEffect(() => {
+    if (shownVersion.current === searchVersion) return;
+    shownVersion.current = searchVersion;
+    if (offset.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [searchVersion]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ProductModel>) => (
+      <ProductRow product={item} odd={index % 2 === 1} onOpen={onOpen} onDelete={onDelete} />
+    ),
+    [onOpen, onDelete],
+  );
+  return (
+    <FlatList
+      ref={list}
+      style={styles.list}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={itemLayout}
+      initialNumToRender={9}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+      onScroll={onScroll}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={EmptyList}
+      ListFooterComponent={rows.length > 0 ? FabSpace : null}
+      contentContainerStyle={rows.length === 0 ? styles.emptyContainer : null}
+      testID="product-list"
+    />
+  );
+});
 
 const ROW_HEIGHT = 100;
 
@@ -150,14 +225,16 @@ interface ProductRowProps {
 }
 
 const ProductRow = memo(function ProductRow({ product, odd, onOpen, onDelete }: ProductRowProps) {
-  const url = pictureUrl('product', product.Img_Url || undefined);
   return (
     <Pressable
       onPress={() => onOpen(product)}
-      style={[styles.row, odd ? styles.rowGreen : styles.rowGrey]}
+      style={odd ? rowStyles.green : rowStyles.grey}
       testID={`product-row-${product.Prod_Id ?? ''}`}
     >
-      <NetworkPicture uri={url} style={styles.picture} />
+      <RowPicture
+        uri={pictureUrl('product', product.Img_Url || undefined)}
+        style={styles.picture}
+      />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text style={styles.name} numberOfLines={2} testID="product-row-name">
@@ -180,16 +257,32 @@ const ProductRow = memo(function ProductRow({ product, odd, onOpen, onDelete }: 
         style={styles.delete}
         testID={`product-delete-${product.Prod_Id ?? ''}`}
       >
-        <TrashGlyph color="#D32F2F" size={22} />
+        <TrashMark />
       </Pressable>
     </Pressable>
   );
 });
 
+/** The red bin of a row's delete icon, 22 points, drawn with views styled once. */
+function TrashMark() {
+  return (
+    <View style={trash.box} accessible={false}>
+      <View style={trash.handle} />
+      <View style={trash.lid} />
+      <View style={trash.bin} />
+    </View>
+  );
+}
+
 function EmptyList() {
   return (
     <View style={styles.empty} testID="product-list-empty">
-      <Image source={AppImages.noitemsbg} style={styles.emptyPicture} contentFit="contain" />
+      <Image
+        source={AppImages.noitemsbg}
+        style={styles.emptyPicture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
       <Text style={styles.emptyText}>{'No Product in List'.toUpperCase()}</Text>
     </View>
   );
@@ -199,6 +292,41 @@ function EmptyList() {
 function FabSpace() {
   return <View style={{ height: 88 }} />;
 }
+
+/** The rows' grounds alternate, light grey first; each is one style made once. */
+const ROW = {
+  height: ROW_HEIGHT,
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: 10,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: '#BDBDBD',
+} as const;
+const rowStyles = StyleSheet.create({
+  grey: { ...ROW, backgroundColor: '#F2F2F2' },
+  green: { ...ROW, backgroundColor: '#E8F5E9' },
+});
+
+const TRASH_UNIT = 22 / 24;
+const TRASH_COLOR = '#D32F2F';
+const trash = StyleSheet.create({
+  box: { width: 22, height: 22, alignItems: 'center' },
+  handle: {
+    marginTop: 2 * TRASH_UNIT,
+    width: 6 * TRASH_UNIT,
+    height: 2 * TRASH_UNIT,
+    backgroundColor: TRASH_COLOR,
+  },
+  lid: { width: 16 * TRASH_UNIT, height: 2 * TRASH_UNIT, backgroundColor: TRASH_COLOR },
+  bin: {
+    marginTop: TRASH_UNIT,
+    width: 12 * TRASH_UNIT,
+    height: 15 * TRASH_UNIT,
+    borderBottomLeftRadius: 2 * TRASH_UNIT,
+    borderBottomRightRadius: 2 * TRASH_UNIT,
+    backgroundColor: TRASH_COLOR,
+  },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -223,16 +351,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   list: { flex: 1 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
-  },
-  rowGrey: { backgroundColor: '#F2F2F2' },
-  rowGreen: { backgroundColor: '#E8F5E9' },
   picture: { width: 70, height: 70, borderRadius: 10, backgroundColor: '#EEEEEE' },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -54,7 +54,7 @@ export function Login2({ navigator = appNavigator, state: given }: Login2Props) 
               testID="login-terms-checkbox"
               accessibilityRole="checkbox"
               accessibilityLabel="I have read and agree to terms and conditions"
-              accessibilityState={{ checked: state.agreed }}
+              aria-checked={state.agreed}
               onPress={() => state.setAgreed(!state.agreed)}
               hitSlop={8}
               style={[styles.checkbox, state.agreed && styles.checkboxOn]}
@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
   termsText: { flex: 1, fontSize: 14, color: '#000000', fontFamily: fontFamily('Poppins') },
   link: { color: '#1D4587', textDecorationLine: 'underline' },
   signup: { alignItems: 'center', paddingVertical: 24 },
-  signupText: { fontSize: 15, color: '#000000', fontFamily: fontFamily('Poppins', 'medium') },
-  signupLink: { color: '#E1A52C', fontFamily: fontFamily('Poppins', 'bold') },
+  // The line stands on the blue background picture: white, and a light amber that reads on it.
+  signupText: { fontSize: 15, color: '#FFFFFF', fontFamily: fontFamily('Poppins', 'medium') },
+  signupLink: { color: '#FFD166', fontFamily: fontFamily('Poppins', 'bold') },
 });

@@ -55,7 +55,8 @@ export function OtpBoxes({ value, length, onChangeText, onDone, testID }: OtpBox
         returnKeyType="done"
         onSubmitEditing={onDone}
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Android's own token; a browser knows the code by the HTML name.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         caretHidden
         style={styles.input}
       />

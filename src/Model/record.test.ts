@@ -6,6 +6,7 @@ import { Pricelist } from '@/Model/Pricelist';
 import {
   dateTextSlot,
   readOptionalRecordList,
+  readReadableRecords,
   readRecordList,
   RecordDecodeError,
   recordToJsonText,
@@ -296,5 +297,39 @@ describe('date-times read when first asked for', () => {
     const a = shop(JSON.stringify({ Featured_Expire: left }));
     const b = shop(JSON.stringify({ Featured_Expire: right }));
     expect(sameRecord(a, b)).toBe(same);
+  });
+});
+
+describe('lists with unreadable records', () => {
+  test('the readable records stay, each unreadable one is named by its place and key', () => {
+    const read = readReadableRecords(
+      MerchantCategory,
+      [{ Cat_Id: 1 }, { Cat_Id: 2, Name: false }, 'x', { Name: 3 }, { Cat_Id: 5, Name: 'Food' }],
+      'MerchantCategories',
+    );
+    expect(read.records?.map((r) => r.Cat_Id)).toEqual([1, 5]);
+    expect(read.skipped.map((s) => [s.index, s.key])).toEqual([
+      [1, 'Cat_Id 2'],
+      [2, undefined],
+      [3, undefined],
+    ]);
+    expect(read.skipped[0]?.error).toBeInstanceOf(RecordDecodeError);
+  });
+
+  test.each([
+    [undefined, undefined],
+    [null, undefined],
+    [[], []],
+  ])('%j gives %j and nothing skipped', (value, records) => {
+    expect(readReadableRecords(MerchantCategory, value, 'MerchantCategories')).toEqual({
+      records,
+      skipped: [],
+    });
+  });
+
+  test.each([{}, 'x', 3])('a list of the wrong type (%j) is still unreadable', (value) => {
+    expect(() => readReadableRecords(MerchantCategory, value, 'MerchantCategories')).toThrow(
+      RecordDecodeError,
+    );
   });
 });

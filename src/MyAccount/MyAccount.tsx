@@ -88,6 +88,7 @@ function OwnerPicture({ uri }: { uri: string }) {
         style={styles.picture}
         contentFit="cover"
         cachePolicy="disk"
+        accessibilityLabel=""
         testID="account-picture"
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}

@@ -1,6 +1,9 @@
 import { settings } from '@/config/settings';
-import { globals, resetGlobals } from '@/globals';
+import { BrandCache, CategoryCache, globals, ProductCache, resetGlobals } from '@/globals';
+import { BrandModel } from '@/Model/BrandsModel';
+import { CategoryModel } from '@/Model/CategorysModel';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { ProductModel } from '@/Model/ProductsModel';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
@@ -180,6 +183,24 @@ describe('logout', () => {
     new MyAccountState(screenDeps({ navigator: createFakeNavigator(['Home']) })).logout();
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(fake.webCookies.jar.get(settings.MerchantPortalBaseUrl)).toEqual([]);
+  });
+
+  test('forgets the catalogue and the token in memory, and stops the order watcher', async () => {
+    BrandCache.set([Object.assign(new BrandModel(), { Brand_Id: 1, Name: 'Amul' })]);
+    CategoryCache.set([new CategoryModel()]);
+    ProductCache.set([new ProductModel()]);
+    globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'U1', Token: 'secret' });
+    await fake.background.start();
+    new MyAccountState(screenDeps({ navigator: createFakeNavigator(['Home']) })).logout();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect([BrandCache.isSet, CategoryCache.isSet, ProductCache.isSet]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(globals.Baseprofile.Token).toBeUndefined();
+    expect(globals.Baseprofile.UID).toBe('U1');
+    expect(await fake.background.isRunning()).toBe(false);
   });
 
   test('goes to the login screen at once, without waiting for the store', () => {

@@ -5,8 +5,9 @@ import type { ParamsOf, RouteName } from '@/navigation/routes';
 import type { AppImages } from '@/theme/images';
 import { avatarLetter } from '@/utilities/format';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
-import { logoutuser } from '@/utilities/session';
+import { forgetSessionInMemory, logoutuser } from '@/utilities/session';
 import { CustomerCare } from '@/utilities/support';
+import { stopWatcherForSession } from '@/watcher/sessionWatcher';
 import { clearPortalCookies } from '@/webPages/webPages';
 
 /** `text` cut after `max` characters, with "..." when it was longer. */
@@ -176,9 +177,12 @@ export class MyAccountState extends ObservableState {
 
   /**
    * Ends the session without waiting for the store and leaves only the login screen. The portal's
-   * sign-in cookies go too: the web view's store would otherwise keep the token.
+   * sign-in cookies go too: the web view's store would otherwise keep the token. The order
+   * watcher stops, and memory forgets the catalogue and the token.
    */
   logout(): void {
+    void stopWatcherForSession();
+    forgetSessionInMemory();
     void logoutuser();
     void clearPortalCookies();
     this.navigator.clearAndGo('Login2');

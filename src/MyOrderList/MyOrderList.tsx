@@ -97,7 +97,7 @@ function ShopSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => 
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       testID="shop-switch"
       onPress={() => onChange(!on)}
       style={[styles.switch, on ? styles.switchOn : styles.switchOff]}

@@ -90,6 +90,18 @@ describe('loading', () => {
     state.dispose();
   });
 
+  test('each siren is announced to the screen reader with the count of new orders', async () => {
+    const state = new MyOrderListState(screenDeps());
+    fake.http.on(LIST, orders(1, 2));
+    await state.getMerchantOrder();
+    fake.http.on(LIST, orders(1, 1, 2));
+    await state.getMerchantOrder();
+    fake.http.on(LIST, orders(2, 2, 2));
+    await state.getMerchantOrder();
+    expect(fake.announcer.announced).toEqual(['New order (1)', 'New order (2)']);
+    expect(fake.audio.played).toHaveLength(2);
+  });
+
   test('a reload that brings the same list again redraws nothing and still sounds the siren', async () => {
     fake.http.on(LIST, () => orders(1, 2));
     const state = new MyOrderListState(screenDeps());
@@ -160,6 +172,17 @@ describe('order actions', () => {
     expect(state.orderList.map((o) => o.OrderStatus)).toEqual([2]);
   });
 
+  test.each([
+    ['acceptOrder', 'Accept_Order', 'Order 17 accepted'],
+    ['ReadyOrder', 'Ready_Order', 'Order 17 ready'],
+    ['cancelOrder', 'Cancel_Order', 'Order 17 cancelled'],
+  ] as const)('%s (%s) done is announced as "%s"', async (operation, endpoint, notice) => {
+    fake.http.on(endpoint, jsonReply({ rescode: 0, resmsg: 'done' })).on(LIST, orders(2));
+    await new MyOrderListState(screenDeps())[operation](17);
+    await settle();
+    expect(fake.announcer.announced).toEqual([notice]);
+  });
+
   test.each<[string, FakeAnswer]>([['"rescode" 1', jsonReply({ rescode: 1, resmsg: 'too late' })]])(
     'accept with %s changes nothing and shows nothing',
     async (_name, answer) => {
@@ -169,6 +192,7 @@ describe('order actions', () => {
       await settle();
       expect(fake.http.sent(LIST)).toHaveLength(0);
       expect(fake.toast.shown).toEqual([]);
+      expect(fake.announcer.announced).toEqual([]);
       expect(fake.progress.open).toBe(0);
     },
   );
@@ -238,6 +262,7 @@ describe('after the screen closed', () => {
       await settle();
       expect(fake.http.sent(LIST)).toHaveLength(0);
       expect(fake.toast.shown).toEqual([]);
+      expect(fake.announcer.announced).toEqual([]);
       expect(fake.audio.played).toEqual([]);
       expect(fake.progress.open).toBe(0);
     },

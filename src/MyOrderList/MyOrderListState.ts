@@ -16,10 +16,16 @@ import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
 import { PlaySound } from '@/utilities/siren';
 
-import { ordersOfTab } from './orderTexts';
+import { actionDoneNotice, newOrderNotice, type OrderAction, ordersOfTab } from './orderTexts';
 
 /** How often the open screen reloads the list. */
 export const REFRESH_PERIOD_MS = 20_000;
+
+const ENDPOINTS = {
+  accept: 'Accept_Order',
+  ready: 'Ready_Order',
+  cancel: 'Cancel_Order',
+} as const satisfies Record<OrderAction, string>;
 
 /** Open for orders ("Shop_On_Off" 0) as the current shop says. */
 function shopIsOpen(): boolean {
@@ -88,17 +94,21 @@ export class MyOrderListState extends ObservableState {
     );
     // A reply that arrives after the screen closed is dropped: no siren for a closed screen.
     if (this.disposed || load.kind === 'failed') return;
-    if (load.hasNewOrder) void PlaySound();
+    if (load.hasNewOrder) {
+      void PlaySound();
+      platform().announcer.announce(newOrderNotice(load.orders));
+    }
     if (load.orders === this.orderList) return;
     this.orderList = load.orders;
     this.changed();
   }
 
   private async orderAction(
-    endpoint: 'Accept_Order' | 'Ready_Order' | 'Cancel_Order',
+    action: OrderAction,
     orderId: number,
     withProgress: boolean,
   ): Promise<void> {
+    const endpoint = ENDPOINTS[action];
     const progress = platform().progress;
     if (withProgress) progress.show();
     let result;
@@ -108,21 +118,24 @@ export class MyOrderListState extends ObservableState {
       if (withProgress) progress.hide();
     }
     if (this.disposed) return;
-    if (result.kind === 'reply' && result.rescode === 0) void this.getMerchantOrder();
+    if (result.kind === 'reply' && result.rescode === 0) {
+      platform().announcer.announce(actionDoneNotice(orderId, action));
+      void this.getMerchantOrder();
+    }
     // The order stays where it was: the merchant must know the tap did not reach the server.
     else if (result.kind === 'failed') platform().toast.show(NO_INTERNET, 'long');
   }
 
   acceptOrder(orderId: number): Promise<void> {
-    return this.orderAction('Accept_Order', orderId, true);
+    return this.orderAction('accept', orderId, true);
   }
 
   ReadyOrder(orderId: number): Promise<void> {
-    return this.orderAction('Ready_Order', orderId, true);
+    return this.orderAction('ready', orderId, true);
   }
 
   cancelOrder(orderId: number): Promise<void> {
-    return this.orderAction('Cancel_Order', orderId, false);
+    return this.orderAction('cancel', orderId, false);
   }
 
   selectTab(position: number): void {

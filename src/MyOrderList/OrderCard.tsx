@@ -22,7 +22,7 @@ const BUTTONS: Record<OrderAction, { label: string; style: object; text: object 
     style: { backgroundColor: '#FFFFFF', borderColor: '#D32F2F', borderWidth: 1 },
     text: { color: '#D32F2F' },
   },
-  ready: { label: 'READY', style: { backgroundColor: '#FB8C00' }, text: { color: '#FFFFFF' } },
+  ready: { label: 'READY', style: { backgroundColor: '#B35A00' }, text: { color: '#FFFFFF' } },
 };
 
 /** Paid in green, failed in red: told apart at a glance. */

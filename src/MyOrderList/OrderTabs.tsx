@@ -68,6 +68,7 @@ export function OrderTabs({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.tabs}
+      role="tablist"
       testID="order-tabs"
       onLayout={(event: LayoutChangeEvent) => {
         viewport.current = event.nativeEvent.layout.width;
@@ -81,7 +82,6 @@ export function OrderTabs({
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             onPress={() => onSelect(position)}
             onLayout={(event: LayoutChangeEvent) => {
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   tabs: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 6 },
   tab: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: '#757575',
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   tabSelected: { borderColor: '#D32F2F' },
-  tabText: { color: '#9E9E9E', fontFamily: fontFamily('Poppins', '500'), fontSize: 13 },
+  tabText: { color: '#757575', fontFamily: fontFamily('Poppins', '500'), fontSize: 13 },
   tabTextSelected: { color: '#D32F2F' },
 });

@@ -47,6 +47,22 @@ export function tabLabel(orders: readonly MerchantOrder[], position: number): st
 
 export type OrderAction = 'accept' | 'cancel' | 'ready';
 
+/** What a screen reader hears when the siren rings: "New order (2)", the New tab's count. */
+export function newOrderNotice(orders: readonly MerchantOrder[]): string {
+  return `New order (${ordersOfTab(orders, 0).length})`;
+}
+
+const DONE_WORDS: Record<OrderAction, string> = {
+  accept: 'accepted',
+  ready: 'ready',
+  cancel: 'cancelled',
+};
+
+/** What a screen reader hears once the server took an action: "Order 17 accepted". */
+export function actionDoneNotice(orderId: number, action: OrderAction): string {
+  return `Order ${orderId} ${DONE_WORDS[action]}`;
+}
+
 /** The actions a card offers, in the order they are drawn; none without an order number. */
 export function actionsOf(order: MerchantOrder): OrderAction[] {
   if (order.OrderId === undefined) return [];

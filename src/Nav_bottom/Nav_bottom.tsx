@@ -44,7 +44,7 @@ export function NavBottom({ navigator = appNavigator }: NavBottomProps) {
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`nav-${item.opens}`}
             onPress={() => onItemTapped(position, navigator)}
             style={styles.item}

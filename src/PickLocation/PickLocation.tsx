@@ -56,7 +56,12 @@ export function PickLocation({ navigator = appNavigator, state: given }: PickLoc
         />
         <View style={styles.pinBox} pointerEvents="none">
           <Text style={styles.pinLabel}>Your Business Map Location.</Text>
-          <Image source={AppImages.location_pin} style={styles.pin} contentFit="contain" />
+          <Image
+            source={AppImages.location_pin}
+            style={styles.pin}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
         </View>
       </View>
       {state.suggestionsShown ? null : (
@@ -77,6 +82,7 @@ export function PickLocation({ navigator = appNavigator, state: given }: PickLoc
                 source={AppImages.location_pin}
                 style={styles.fieldIcon}
                 contentFit="contain"
+                accessibilityLabel=""
               />
             }
           />

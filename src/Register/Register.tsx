@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   },
   loginLine: { alignItems: 'center', paddingVertical: 20 },
   loginText: { fontSize: 15, color: '#000000', fontFamily: fontFamily('Poppins', 'medium') },
-  loginLink: { color: '#F57C00', fontFamily: fontFamily('Poppins', 'bold') },
+  loginLink: { color: '#994D00', fontFamily: fontFamily('Poppins', 'bold') },
 });

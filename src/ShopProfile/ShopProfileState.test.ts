@@ -158,13 +158,34 @@ describe('save', () => {
         '"Website":"www.annapurna.in","GSTIN":"24ABCDE1234F1Z5","AC_Bank":"State Bank of India",' +
         '"AC_IFSC":"SBIN0001234","AC_Name":"Rohan Mehta","AC_Number":"001234567890",' +
         '"Public_UPIID":"annapurna@sbi","FSSI_Number":"10720021000123","TypeBusiness":1,' +
-        '"Shop_On_Off":1,"Cat_Id":4}',
+        '"Shop_On_Off":0,"Cat_Id":4}',
     ]);
     expect(fake.progress.opened).toBe(0);
     expect(globals.Baseaccount.Name).toBe('Annapurna Café');
     expect(JSON.parse(fake.prefs.values.get('LoggedShop')!).Name).toBe('Annapurna Café');
     expect(fake.toast.texts).toEqual(['Business Profile Updated Successfully']);
     await expect(result).resolves.toBe(1);
+  });
+
+  test.each<[string, number | undefined, number]>([
+    ['an open shop stays open', 0, 0],
+    ['a closed shop stays closed', 1, 1],
+    ['another status goes as it is', 2, 2],
+    ['a shop without a status goes as closed', undefined, 1],
+  ])('"Shop_On_Off": %s', async (_, status, sent) => {
+    globals.Baseaccount = Object.assign(new ShopResponse(), { ...SHOP, Shop_On_Off: status });
+    const { state } = open();
+    await state.update();
+    expect(fake.http.sent('Merchant_UpdateProfile')[0]!.body).toContain(`"Shop_On_Off":${sent},`);
+  });
+
+  test('the status is the one the shop has at the save, not at the opening', async () => {
+    globals.Baseaccount = Object.assign(new ShopResponse(), { ...SHOP, Shop_On_Off: 1 });
+    const { state } = open();
+    // The order screen opened the shop while the profile was open.
+    globals.Baseaccount = Object.assign(new ShopResponse(), { ...SHOP, Shop_On_Off: 0 });
+    await state.update();
+    expect(sentBody().Shop_On_Off).toBe(0);
   });
 
   test('empty optional fields go as empty texts, empty numbers as 0, no type as 0', async () => {

@@ -71,6 +71,15 @@ function typeCode(name: string): number {
 }
 
 /** A number typed as the merchant may type it ("+91 ...", "0", empty), as the server takes it. */
+/**
+ * The order status a save sends: the shop's own at the moment of the save (the server takes the
+ * profile's value as the shop's, and 1 closes the shop), 1 for a shop without one.
+ */
+function shopStatusToKeep(): number {
+  const status = globals.Baseaccount.Shop_On_Off;
+  return status !== undefined && Number.isSafeInteger(status) ? status : 1;
+}
+
 const mobileAllowed = (text: string): boolean =>
   text === '' || text === '0' || isValidMobileNumber(text);
 
@@ -207,7 +216,7 @@ export class ShopProfileState extends ObservableState {
           ['Public_UPIID', this.upi],
           ['FSSI_Number', this.fssi],
           ['TypeBusiness', typeCode(this.typeOfBusiness)],
-          ['Shop_On_Off', 1],
+          ['Shop_On_Off', shopStatusToKeep()],
           ['Cat_Id', this.chosenCatId()],
         ]),
         (body) => ShopResponse.fromJson(body.Merchant),

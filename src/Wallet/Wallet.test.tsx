@@ -53,7 +53,7 @@ test('the balance, the rows with their kind and amount, and the date fields', as
   expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1685.5');
   expect(screen.queryByTestId('wallet-loading')).toBeNull();
 
-  await act(async () => fireEvent.press(screen.getByLabelText('From date')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'From date' })));
   expect(fake.datePicker.requests).toHaveLength(1);
   expect(fake.http.sent('MyTransactions')).toHaveLength(2);
 });

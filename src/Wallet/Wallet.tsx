@@ -105,7 +105,6 @@ function DateField({ label, text, onPress, testID }: DateFieldProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
       style={styles.dateField}
@@ -222,7 +221,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   dateTexts: { flex: 1 },
-  dateLabel: { fontSize: 12, color: '#7D7C7C' },
+  dateLabel: { fontSize: 12, color: '#6B6A6A' },
   calendar: {
     width: 20,
     height: 20,
@@ -246,7 +245,7 @@ const styles = StyleSheet.create({
   rowStart: { flex: 1, paddingRight: 8 },
   rowEnd: { alignItems: 'flex-end' },
   when: { fontWeight: 'bold', fontSize: 14, color: AppColors.black },
-  description: { color: '#808080', fontSize: 13, marginTop: 2 },
+  description: { color: '#757575', fontSize: 13, marginTop: 2 },
   credit: { color: '#2E7D32', fontWeight: 'bold' },
   debit: { color: '#C62828', fontWeight: 'bold' },
   amount: { fontSize: 14, color: AppColors.black, marginTop: 2 },

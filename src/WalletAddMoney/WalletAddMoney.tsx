@@ -68,7 +68,7 @@ export function WalletAddMoney({
           <View style={styles.termsRow}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: state.isAgreed }}
+              aria-checked={state.isAgreed}
               accessibilityLabel="I agree"
               testID="topup-agree"
               onPress={() => state.setAgreed(!state.isAgreed)}
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 4,
     borderBottomColor: '#0D47A1',
   },
-  payIdle: { backgroundColor: '#9E9E9E', borderBottomWidth: 4, borderBottomColor: '#8A8A8A' },
+  payIdle: { backgroundColor: '#757575', borderBottomWidth: 4, borderBottomColor: '#616161' },
 });

@@ -2,7 +2,12 @@ import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
-import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
+import {
+  type FakePlatform,
+  type FakeRoute,
+  installFakePlatform,
+  jsonReply,
+} from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
 
 import {
@@ -10,6 +15,7 @@ import {
   INVALID_AMOUNT,
   NOT_AGREED,
   PAYMENT_FAILED,
+  VERIFY_WAIT_MS,
   WalletAddMoneyState,
 } from './WalletAddMoneyState';
 
@@ -124,6 +130,73 @@ describe('the top-up', () => {
     expect(fake.toast.shown).toEqual([{ text: PAYMENT_FAILED, duration: 'long' }]);
     expect(state.pendingTopup?.Trans_id).toBe(41);
     expect(verifications()).toEqual([]);
+  });
+});
+
+describe('taps while a top-up is under way', () => {
+  /** "AddTopup" opens top-up 41, then 42, ... */
+  function numberedTopups() {
+    let next = 41;
+    fake.http.on('AddTopup', () =>
+      jsonReply({
+        rescode: 0,
+        resmsg: 'Top-up started',
+        MyTransactions: { Trans_id: next, Order_Hash: `order_${next++}`, Amount: 50, Status: 0 },
+      }),
+    );
+    fake.http.on('Verify_M_TOPUP', jsonReply({ rescode: 0, resmsg: 'verified' }));
+  }
+
+  function ready() {
+    const state = makeState();
+    state.setAmountText('50');
+    state.setAgreed(true);
+    return state;
+  }
+
+  test('a second tap while the top-up opens and while its checkout is open does nothing', async () => {
+    numberedTopups();
+    const state = ready();
+    state.makePayment();
+    state.makePayment();
+    await jest.advanceTimersByTimeAsync(0);
+    state.makePayment();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fake.http.sent('AddTopup')).toHaveLength(1);
+    expect(fake.checkout.opened).toHaveLength(1);
+    fake.checkout.report('payment.success', {});
+    await jest.advanceTimersByTimeAsync(VERIFY_WAIT_MS);
+    expect(verifications().map((r) => r.url.split('?')[1])).toEqual(['Trans_id=41']);
+    expect(state.isDoneDialogVisible).toBe(true);
+  });
+
+  test.each<[string, FakeRoute | undefined, () => void]>([
+    ['a failed payment', undefined, () => fake.checkout.report('payment.error', {})],
+    ['an outside wallet', undefined, () => fake.checkout.report('payment.external_wallet')],
+    ['a refused top-up', jsonReply({ rescode: 1, resmsg: 'Not now' }), () => undefined],
+    ['a top-up without an answer', 'unreachable', () => undefined],
+  ])('after %s, the next tap opens a new top-up', async (_, firstAnswer, leave) => {
+    numberedTopups();
+    if (firstAnswer !== undefined) fake.http.on('AddTopup', firstAnswer);
+    const state = ready();
+    state.makePayment();
+    await jest.advanceTimersByTimeAsync(0);
+    leave();
+    numberedTopups();
+    state.makePayment();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fake.http.sent('AddTopup')).toHaveLength(2);
+    expect(fake.checkout.opened).toHaveLength(firstAnswer === undefined ? 2 : 1);
+  });
+
+  test('each checkout verifies the top-up it was opened for', async () => {
+    numberedTopups();
+    const state = makeState();
+    await state.MakeATransaction();
+    await state.MakeATransaction();
+    fake.checkout.opened[0]!.handlers['payment.success']({});
+    await jest.advanceTimersByTimeAsync(0);
+    expect(verifications().map((r) => r.url.split('?')[1])).toEqual(['Trans_id=41']);
   });
 });
 

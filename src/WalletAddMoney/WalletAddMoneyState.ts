@@ -45,6 +45,8 @@ export class WalletAddMoneyState extends ObservableState {
   pendingTopup: UserTransaction | undefined;
   /** "Topup Done" is on screen. */
   isDoneDialogVisible = false;
+  /** A top-up is being opened or its checkout is open: "make payment" does nothing meanwhile. */
+  isPaying = false;
 
   private readonly navigator: AppNavigator;
   private verifyWait: ReturnType<typeof setTimeout> | undefined;
@@ -76,6 +78,7 @@ export class WalletAddMoneyState extends ObservableState {
 
   /** "make payment": the two checks, then the top-up. */
   makePayment = (): void => {
+    if (this.isPaying) return;
     if (!isPayableAmount(this.amountText)) {
       platform().snackbar.show(INVALID_AMOUNT, SNACK_MS);
       return;
@@ -84,11 +87,23 @@ export class WalletAddMoneyState extends ObservableState {
       platform().snackbar.show(NOT_AGREED, SNACK_MS);
       return;
     }
-    void this.MakeATransaction();
+    this.isPaying = true;
+    void this.MakeATransaction().then((checkoutOpened) => {
+      if (!checkoutOpened) this.paymentLeft();
+    });
   };
 
-  /** Opens a top-up on the server for the amount as typed, then the checkout for its order. */
-  async MakeATransaction(): Promise<void> {
+  /** The top-up ended before or in its checkout: "make payment" takes taps again. */
+  private paymentLeft(): void {
+    this.isPaying = false;
+    this.changed();
+  }
+
+  /**
+   * Opens a top-up on the server for the amount as typed, then the checkout for its order.
+   * Resolves true once that checkout is open.
+   */
+  async MakeATransaction(): Promise<boolean> {
     const result = withData(
       await postJson('AddTopup', [...sessionFields('UId'), ['Amount', this.amountText]]),
       (body) => {
@@ -100,19 +115,20 @@ export class WalletAddMoneyState extends ObservableState {
         return topup;
       },
     );
-    if (this.disposed) return;
+    if (this.disposed) return false;
     switch (result.kind) {
       case 'failed':
         platform().toast.show(NO_INTERNET, 'long');
-        return;
+        return false;
       case 'refused':
         platform().toast.show(result.resmsg, 'long');
-        return;
+        return false;
       case 'unreadable':
-        return;
+        return false;
       case 'ok':
         this.pendingTopup = result.data;
         this.openCheckout(result.data);
+        return true;
     }
   }
 
@@ -124,16 +140,27 @@ export class WalletAddMoneyState extends ObservableState {
       description: `Order Ref # ${String(topup.Trans_id)}`,
       prefill: { contact: globals.Baseprofile.Mobile ?? null, email: settings.SupportEmailAddress },
     };
+    // Each handler belongs to this checkout: its verification names this top-up, whatever was
+    // opened since.
     platform().checkout.open(options, {
-      'payment.success': (response) => this._handlePaymentSuccess(response),
-      'payment.error': (response) => this._handlePaymentError(response),
-      'payment.external_wallet': (response) => this._handleExternalWallet(response),
+      'payment.success': (response) => {
+        this.paymentLeft();
+        this._handlePaymentSuccess(response, topup);
+      },
+      'payment.error': (response) => {
+        this.paymentLeft();
+        this._handlePaymentError(response);
+      },
+      'payment.external_wallet': (response) => {
+        this.paymentLeft();
+        this._handleExternalWallet(response);
+      },
     });
   }
 
   /** The checkout says it was paid: only the server's verification counts. */
-  _handlePaymentSuccess(_response: Record<string, unknown>): void {
-    void this.VarifyPayment();
+  _handlePaymentSuccess(_response: Record<string, unknown>, topup = this.pendingTopup): void {
+    void this.VarifyPayment(topup);
   }
 
   _handlePaymentError(response: Record<string, unknown>): void {
@@ -145,11 +172,12 @@ export class WalletAddMoneyState extends ObservableState {
   _handleExternalWallet(_response: Record<string, unknown>): void {}
 
   /**
-   * Asks the server whether the pending top-up was paid. It is asked even when the screen has
-   * closed meanwhile, so a paid top-up is credited; only the dialog is then left out.
+   * Asks the server whether the top-up (the pending one unless named) was paid. It is asked
+   * even when the screen has closed meanwhile, so a paid top-up is credited; only the dialog is
+   * then left out.
    */
-  async VarifyPayment(): Promise<void> {
-    const transId = this.pendingTopup?.Trans_id;
+  async VarifyPayment(topup = this.pendingTopup): Promise<void> {
+    const transId = topup?.Trans_id;
     if (transId === undefined) return;
     const result = await postTo(
       `${settings.TopupVerifyBaseUrl}Verify_M_TOPUP?Trans_id=${String(transId)}`,

@@ -36,27 +36,33 @@ interface RowProps {
 const EntryLine = memo(function EntryLine({ row, odd, onOpen, onDelete, testID }: RowProps) {
   const { id } = row;
   return (
-    <Pressable
+    // The row opens the editor and its delete icon removes the entry: two buttons side by side
+    // (a button inside a button is one control to a screen reader, its delete out of reach).
+    <View
       testID={`${testID}-row`}
-      accessibilityRole="button"
-      onPress={id === undefined ? undefined : () => onOpen(id)}
       style={[styles.row, { backgroundColor: odd ? ROW_GREY : ROW_GREEN }]}
     >
-      <NetworkPicture uri={row.pictureUrl} style={styles.logo} testID={`${testID}-logo`} />
-      <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
-        {row.name}
-      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={id === undefined ? undefined : () => onOpen(id)}
+        style={styles.open}
+      >
+        <NetworkPicture uri={row.pictureUrl} style={styles.logo} testID={`${testID}-logo`} />
+        <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
+          {row.name}
+        </Text>
+      </Pressable>
       <Pressable
         testID={`${testID}-delete`}
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={`Delete ${row.name}`}
         hitSlop={8}
         onPress={id === undefined ? undefined : () => onDelete(id)}
         style={styles.delete}
       >
         <TrashGlyph color={DELETE_RED} size={24} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -183,7 +189,14 @@ const styles = StyleSheet.create({
   iconText: { fontSize: 16, color: '#555555' },
   searchInput: { flex: 1, fontSize: 16, color: AppColors.black, paddingVertical: 10 },
   body: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingVertical: 10,
+  },
   logo: { width: 70, height: 70, borderRadius: 8, backgroundColor: '#FFFFFF' },
   name: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: 'bold', color: AppColors.black },
   delete: { padding: 6 },

@@ -155,7 +155,7 @@ export const ExpansionTileCard = memo(function ExpansionTileCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isOpen ? `Close ${label}` : `Open ${label}`}
-            accessibilityState={{ expanded: isOpen }}
+            aria-expanded={isOpen}
             onPress={toggleExpansion}
             hitSlop={8}
             testID={`${testID}-arrow`}

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 
@@ -63,6 +64,7 @@ test.each([
     'push.subscribeToTopic',
     'prefs.getString',
     ...watcher,
+    'prefs.getString',
     'fonts',
   ]);
   expect(p.push.topics).toEqual([PUSH_TOPIC]);
@@ -128,4 +130,19 @@ test('a push client that cannot start still lets the order watcher start', async
   await runStartup(p, { loadFonts: async () => {} });
   expect(p.background.started).toBe(1);
   expect(p.log.lines).toContain('Push client failed to start: Error: no Play services');
+});
+
+test.each([
+  ['no session stored: the portal cookies are cleared', undefined, 1],
+  ['a session stored: they are kept', '{"UID":"U1"}', 0],
+])('%s', async (_case, owner, clearings) => {
+  const p = createFakePlatform();
+  if (owner !== undefined) p.prefs.values.set('LoggedUser', owner);
+  await p.webCookies.set(settings.MerchantPortalBaseUrl, [
+    { name: 'LOGGED_MERCHANT_TOKEN', value: 'secret' },
+  ]);
+  await runStartup(p, { loadFonts: async () => {} });
+  await new Promise((r) => setImmediate(r));
+  expect(p.webCookies.cleared).toHaveLength(clearings);
+  expect(p.webCookies.jar.get(settings.MerchantPortalBaseUrl)).toHaveLength(1 - clearings);
 });

@@ -4,7 +4,8 @@ import { globals } from '@/globals';
 import { installPlatform, type Platform } from '@/platform';
 import { appFonts } from '@/theme/app_theme';
 import { debugLog } from '@/utilities/debugLog';
-import { getDeviceAddress, NO_DEVICE_ADDRESS } from '@/utilities/session';
+import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
+import { clearPortalCookies } from '@/webPages/webPages';
 
 import { initializeService } from '../watcher/backgroundService';
 
@@ -90,7 +91,10 @@ export async function runStartup(p: Platform, options: StartupOptions = {}): Pro
       await p.background.start();
     });
   }
-  // 10. Fonts (does not wait for the fonts themselves).
+  // 10. The portal's sign-in cookies outlive no session: without a stored one they are
+  // cleared (does not wait).
+  void getLoggedUser().then((owner) => (owner === undefined ? clearPortalCookies() : undefined));
+  // 11. Fonts (does not wait for the fonts themselves).
   (options.loadFonts ?? loadAppFonts)().catch((error: unknown) =>
     debugLog('Fonts failed to load: ', error),
   );

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   choose: { color: '#757575', textAlign: 'center', marginTop: 16, fontSize: 14 },
   cards: { flexDirection: 'row', gap: 12, marginTop: 14 },
   activate: { marginTop: 22, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
-  idle: { backgroundColor: '#9E9E9E' },
+  idle: { backgroundColor: '#757575' },
   ready: { backgroundColor: AppColors.primary },
   activateText: { color: AppColors.white, fontSize: 17, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -4,6 +4,7 @@
  * installs a fresh set and returns it, so a test can script the server and read what the merchant
  * would have seen.
  */
+import { FakeAnnouncer } from './announcer/fake';
 import { FakeAudio } from './audio/fake';
 import { FakeBackground } from './background/fake';
 import { FakeCheckout } from './checkout/fake';
@@ -23,6 +24,7 @@ import { installPlatform } from './registry';
 import { FakeProgress, FakeSnackBars, FakeToasts } from './ui/fake';
 import { FakeWebCookies } from './webview/fake';
 
+export { FakeAnnouncer } from './announcer/fake';
 export { FakeAudio } from './audio/fake';
 export { FakeBackground } from './background/fake';
 export { FakeCheckout } from './checkout/fake';
@@ -66,6 +68,7 @@ export interface FakePlatform extends Platform {
   checkout: FakeCheckout;
   location: FakeLocation;
   imagePicker: FakeImagePicker;
+  announcer: FakeAnnouncer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -88,6 +91,7 @@ export function createFakePlatform(): FakePlatform {
     checkout: new FakeCheckout(),
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
+    announcer: new FakeAnnouncer(),
   };
 }
 

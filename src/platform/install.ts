@@ -1,3 +1,4 @@
+import { announcer } from './announcer';
 import { audioPlayer } from './audio';
 import { backgroundService } from './background';
 import { paymentCheckout } from './checkout';
@@ -37,5 +38,6 @@ export function createDevicePlatform(): Platform {
     checkout: paymentCheckout,
     location: geolocation,
     imagePicker,
+    announcer,
   };
 }

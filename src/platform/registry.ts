@@ -1,3 +1,4 @@
+import type { Announcer } from './announcer/types';
 import type { AudioPlayer } from './audio/types';
 import type { BackgroundService } from './background/types';
 import type { PaymentCheckout } from './checkout/types';
@@ -35,6 +36,7 @@ export interface Platform {
   checkout: PaymentCheckout;
   location: Geolocation;
   imagePicker: ImagePicker;
+  announcer: Announcer;
 }
 
 let installed: Platform | undefined;

@@ -1,4 +1,4 @@
-import { globals } from '@/globals';
+import { BrandCache, CategoryCache, globals, ProductCache } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
@@ -117,4 +117,15 @@ export async function logoutuser(): Promise<boolean> {
     debugLog('Error removing the session: ', error);
     return false;
   }
+}
+
+/**
+ * At logout, what memory keeps of the session: the catalogue lists go (the next merchant's
+ * editors would offer them), and the owner in memory keeps no token.
+ */
+export function forgetSessionInMemory(): void {
+  BrandCache.clear();
+  CategoryCache.clear();
+  ProductCache.clear();
+  globals.Baseprofile = globals.Baseprofile.copyWith({ Token: undefined });
 }

@@ -177,6 +177,28 @@ test('"setAsBackground" keeps polling without refreshing the text; "stopService"
   expect(fake.log.lines).toContain('Stopping Background Service...');
 });
 
+test('a poll under way when "stopService" comes neither rings nor writes the notification', async () => {
+  let answer!: () => void;
+  fake.http.on(LIST, () => new Promise((resolve) => (answer = () => resolve(newOrders(1)))));
+  const service = new FakeService();
+  onStart(service);
+  await tick();
+  expect(fake.http.sent(LIST)).toHaveLength(1);
+  const texts = service.texts.length;
+  service.emit('stopService');
+  answer();
+  await settle();
+  expect(fake.audio.played).toEqual([]);
+  expect(service.texts).toHaveLength(texts);
+  // A watcher started again (the next session) rings as before.
+  fake.http.on(LIST, newOrders(1));
+  const next = new FakeService();
+  onStart(next);
+  await tick();
+  expect(fake.audio.played).toEqual(['siren']);
+  next.emit('stopService');
+});
+
 test.each(['stopService', 'setAsForeground', 'setAsBackground'] as const)(
   'a platform that refuses "%s" leaves no promise rejected unhandled',
   async (event) => {

@@ -58,8 +58,11 @@ export async function initializeService(): Promise<void> {
   });
 }
 
-/** One tick: who is signed in, per the store; a poll when there is a shop; the notification. */
-async function tick(service: ServiceInstance): Promise<void> {
+/**
+ * One tick: who is signed in, per the store; a poll when there is a shop; the notification.
+ * Once the service has stopped (`watching` false) the tick neither rings nor writes.
+ */
+async function tick(service: ServiceInstance, watching: () => boolean): Promise<void> {
   const time = localDateTimeText(new Date());
   debugLog('FROM BK 2 ', time);
   const address = await getDeviceAddress();
@@ -71,12 +74,13 @@ async function tick(service: ServiceInstance): Promise<void> {
     if (owner) {
       debugLog('FROM BK 5 ', time);
       watcherGlobals.Baseprofile = owner;
-      if (owner.Merchant_Id !== undefined) {
+      if (owner.Merchant_Id !== undefined && watching()) {
         debugLog('FROM BK 6 ', time);
-        void getMerchantOrder();
+        void getMerchantOrder(new Date(), watching);
       }
     }
   }
+  if (!watching()) return;
   if (service.isAndroidService && (await service.isForegroundService())) {
     await service.setForegroundNotificationInfo({
       title: 'QVX Merchant',
@@ -90,6 +94,8 @@ async function tick(service: ServiceInstance): Promise<void> {
 export function onStart(service: ServiceInstance): void {
   ensurePlatform();
   let stopTimer: (() => void) | undefined;
+  let stopped = false;
+  const watching = () => !stopped;
   if (service.isAndroidService) {
     // The platform may refuse (a service already ending); that is logged, never left unhandled.
     const logRefusal = (error: unknown) => debugLog('Background service refused: ', error);
@@ -97,6 +103,7 @@ export function onStart(service: ServiceInstance): void {
     service.on('setAsBackground', () => void service.setAsBackgroundService().catch(logRefusal));
     service.on('stopService', () => {
       debugLog('Stopping Background Service...');
+      stopped = true;
       stopTimer?.();
       stopTimer = undefined;
       void service.stopSelf().catch(logRefusal);
@@ -104,7 +111,7 @@ export function onStart(service: ServiceInstance): void {
   }
   // On time also in a hidden browser tab, where the page's own timers are slowed.
   stopTimer = everyOnTime(WATCH_PERIOD_MS, () => {
-    tick(service).catch((error: unknown) => debugLog('Watcher tick failed: ', error));
+    tick(service, watching).catch((error: unknown) => debugLog('Watcher tick failed: ', error));
   });
 }
 

@@ -36,9 +36,13 @@ export function resetWatcherGlobals(): void {
 
 /**
  * One poll: the day's orders for the watcher's owner; the siren when any order is new. Every
- * failure ends the poll silently; the next tick polls again.
+ * failure ends the poll silently; the next tick polls again. A reply that arrives after the
+ * watcher stopped (`watching` false: a logout meanwhile) rings nothing.
  */
-export async function getMerchantOrder(now: Date = new Date()): Promise<void> {
+export async function getMerchantOrder(
+  now: Date = new Date(),
+  watching: () => boolean = () => true,
+): Promise<void> {
   const { Baseprofile, MyDeviceAddress } = watcherGlobals;
   const body = buildBody(
     newOrderListFields(
@@ -48,7 +52,7 @@ export async function getMerchantOrder(now: Date = new Date()): Promise<void> {
   );
   debugLog('FROM BK : ', body);
   const load = await loader.load(settings.ApiBaseUrl + 'Merchant_NewOrderList', body);
-  if (load.kind === 'failed') return;
+  if (load.kind === 'failed' || !watching()) return;
   // A reply equal to the last one keeps that one's decision: the siren sounds at every poll
   // while an order stays new.
   if (load.hasNewOrder) {

@@ -32,3 +32,15 @@ export async function startWatcherForSession(): Promise<void> {
     debugLog('Order watcher failed to start: ', error);
   }
 }
+
+/**
+ * At logout: the watcher stops (its timer, its notification), and a poll already under way
+ * rings nothing. Start-up does not start it again, the store having no device address.
+ */
+export async function stopWatcherForSession(): Promise<void> {
+  try {
+    await platform().background.stop();
+  } catch (error) {
+    debugLog('Order watcher failed to stop: ', error);
+  }
+}

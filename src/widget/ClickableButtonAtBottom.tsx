@@ -24,7 +24,7 @@ export function ClickableButtonAtBottom({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       testID={testID}
       disabled={disabled}
       onPress={onPress}

@@ -44,8 +44,6 @@ export function CustomDropdown({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={chosen ? { text: chosen } : undefined}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[styles.field, style]}
@@ -76,7 +74,7 @@ export function CustomDropdown({
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item === chosen }}
+                  aria-selected={item === chosen}
                   onPress={() => {
                     setOpen(false);
                     onChange(item);

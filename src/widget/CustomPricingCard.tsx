@@ -36,7 +36,7 @@ export const CustomPricingCard = memo(function CustomPricingCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={row.Header}
       testID={testID}
       onPress={onPress}
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   band: { alignSelf: 'stretch', paddingVertical: 8, paddingHorizontal: 6 },
   bandText: { textAlign: 'center', fontWeight: 'bold', fontSize: 15 },
   period: { marginTop: 10, color: '#555555', fontSize: 13, textAlign: 'center' },
-  actual: { marginTop: 6, color: '#888888', textDecorationLine: 'line-through', fontSize: 14 },
+  actual: { marginTop: 6, color: '#757575', textDecorationLine: 'line-through', fontSize: 14 },
   price: { marginTop: 2, color: AppColors.black, fontSize: 26, fontWeight: 'bold' },
   check: { width: 28, height: 28, marginTop: 6 },
 });

@@ -88,7 +88,7 @@ export function ImageChooserDialog({
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               testID={`${testID}-camera`}
               onPress={() => void run(selectFromCamera)}
               style={[styles.button, { width: buttonWidth }]}
@@ -98,7 +98,7 @@ export function ImageChooserDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               testID={`${testID}-gallery`}
               onPress={() => void run(selectFromGallery)}
               style={[styles.button, { width: buttonWidth }]}

@@ -32,6 +32,8 @@ export interface MyTextBoxField2Props {
   onBlur?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The field's name for a screen reader when its label is blank; else the label, or the hint. */
+  accessibilityLabel?: string;
 }
 
 const IDLE = '#E5E5E5';
@@ -59,6 +61,7 @@ export function MyTextBoxField2({
   onBlur,
   style,
   testID,
+  accessibilityLabel,
 }: MyTextBoxField2Props) {
   const [focused, setFocused] = useState(false);
   const floating = focused || value.length > 0;
@@ -74,7 +77,7 @@ export function MyTextBoxField2({
       </Text>
       <TextInput
         testID={testID}
-        accessibilityLabel={label}
+        accessibilityLabel={label.trim() ? label : accessibilityLabel || hint.trim()}
         value={value}
         onChangeText={onChangeText}
         placeholder={focused ? hint : undefined}

@@ -16,6 +16,8 @@ export interface NetworkPictureProps {
   uri: string | undefined;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, for a screen reader; without it the picture only decorates. */
+  label?: string;
 }
 
 /**
@@ -27,7 +29,7 @@ export const NetworkPicture = memo(function NetworkPicture(props: NetworkPicture
   return <Picture key={props.uri ?? ''} {...props} />;
 });
 
-function Picture({ uri, style, testID = 'network-picture' }: NetworkPictureProps) {
+function Picture({ uri, style, testID = 'network-picture', label }: NetworkPictureProps) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
   return (
     <View style={[styles.box, style]}>
@@ -37,6 +39,9 @@ function Picture({ uri, style, testID = 'network-picture' }: NetworkPictureProps
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
+          // An empty name marks the picture as decoration (alt="" on web).
+          accessibilityLabel={label ?? ''}
+          accessible={label !== undefined}
           testID={testID}
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}

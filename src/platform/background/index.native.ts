@@ -14,6 +14,7 @@ import type { BackgroundService, BackgroundServiceConfig } from './types';
 
 let config: BackgroundServiceConfig | undefined;
 let running = false;
+let current: ReturnType<typeof createServiceInstance> | undefined;
 let starting: Promise<void> | undefined;
 
 function serviceNotification(c: BackgroundServiceConfig, title: string, body: string) {
@@ -48,10 +49,12 @@ if (Platform.OS === 'android') {
           },
           stop: async () => {
             running = false;
+            if (current === instance) current = undefined;
             resolve();
             await notifee.stopForegroundService();
           },
         });
+        current = instance;
         void c.onStart(instance);
       }),
   );
@@ -81,4 +84,10 @@ export const backgroundService: BackgroundService = {
   },
   start,
   isRunning: async () => running,
+  async stop() {
+    const instance = current;
+    if (!instance) return;
+    instance.emit('stopService');
+    await instance.stopSelf();
+  },
 };

@@ -56,6 +56,22 @@ test('the web runner shows the watcher in the shade, rings, and stops on "stopSe
   expect(await backgroundService.isRunning()).toBe(false);
 });
 
+test('stop() ends the running watcher: the shade is empty and nothing polls', async () => {
+  await initializeService();
+  expect(await backgroundService.isRunning()).toBe(true);
+  await backgroundService.stop();
+  expect(deviceStore.get().service).toBeNull();
+  expect(await backgroundService.isRunning()).toBe(false);
+  jest.advanceTimersByTime(90_000);
+  await settle();
+  expect(fake.http.sent('Merchant_NewOrderList')).toEqual([]);
+  // Stopping a stopped watcher changes nothing; it starts again as before.
+  await backgroundService.stop();
+  await backgroundService.start();
+  expect(await backgroundService.isRunning()).toBe(true);
+  await backgroundService.stop();
+});
+
 test('a local notification lands in the shade under its channel name', async () => {
   await localNotifications.show({
     id: 12,

@@ -42,6 +42,13 @@ export const backgroundService: BackgroundService = {
   },
   start,
   isRunning: async () => current !== undefined,
+  async stop() {
+    const instance = current;
+    if (!instance) return;
+    instance.emit('stopService');
+    // A service that did not listen for the event ends all the same.
+    await instance.stopSelf();
+  },
 };
 
 /** Sends a named event to the running service (the web device's developer controls, tests). */

@@ -28,4 +28,9 @@ export interface BackgroundService {
   configure(config: BackgroundServiceConfig): Promise<void>;
   start(): Promise<void>;
   isRunning(): Promise<boolean>;
+  /**
+   * Ends the running service as its "stopService" event does (its timer, its notification);
+   * nothing when none runs. At logout.
+   */
+  stop(): Promise<void>;
 }

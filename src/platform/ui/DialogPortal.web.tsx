@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
@@ -39,9 +39,30 @@ function setHostNode(node: View | null): void {
   for (const listener of [...listeners]) listener();
 }
 
+/*
+ * How many dialogs show now. While none does the layer has no size: an empty layer over the whole
+ * screen would stand between a screen reader's (and axe's) view of the texts and their grounds.
+ */
+let openCount = 0;
+const openListeners = new Set<() => void>();
+function subscribeOpen(listener: () => void): () => void {
+  openListeners.add(listener);
+  return () => {
+    openListeners.delete(listener);
+  };
+}
+const getOpenCount = () => openCount;
+function changeOpenCount(by: number): void {
+  openCount += by;
+  for (const listener of [...openListeners]) listener();
+}
+
 /** The layer the dialogs are drawn into; PlatformUiHost renders it once, over the screens. */
 export function DialogPortalHost() {
-  return <View ref={setHostNode} style={styles.host} testID="dialog-host" />;
+  const open = useSyncExternalStore(subscribeOpen, getOpenCount, getOpenCount) > 0;
+  return (
+    <View ref={setHostNode} style={open ? styles.host : styles.emptyHost} testID="dialog-host" />
+  );
 }
 
 /**
@@ -63,6 +84,11 @@ export function DialogPortal({
     });
     return () => subscription.remove();
   }, [visible, onRequestClose]);
+  useLayoutEffect(() => {
+    if (!visible) return;
+    changeOpenCount(1);
+    return () => changeOpenCount(-1);
+  }, [visible]);
   if (!visible) return null;
   const layer = <EnteringLayer animationType={animationType}>{children}</EnteringLayer>;
   // Without the host (a screen drawn on its own) the dialog covers the view it is placed in.
@@ -101,5 +127,13 @@ function EnteringLayer({
 const styles = StyleSheet.create({
   // Lets taps through to the screens while no dialog is open; the dialogs inside take theirs.
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  emptyHost: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 0,
+    height: 0,
+    pointerEvents: 'box-none',
+  },
   layer: { ...StyleSheet.absoluteFill },
 });

@@ -23,7 +23,14 @@ export interface ServiceNotification {
 }
 
 export type EffectKind =
-  'sound' | 'open-url' | 'notification' | 'checkout' | 'service' | 'permission' | 'back';
+  | 'sound'
+  | 'open-url'
+  | 'notification'
+  | 'checkout'
+  | 'service'
+  | 'permission'
+  | 'back'
+  | 'announcement';
 
 export interface DeviceEffect {
   id: number;

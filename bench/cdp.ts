@@ -1,0 +1,131 @@
+/**
+ * A browser driven through the DevTools protocol alone, on a pipe: nothing is enabled but what
+ * a measurement asks for. Playwright keeps the network domain on in every page it drives, which
+ * makes the page itself copy every reply it receives for the inspector (about doubling what a
+ * 1 MB reply costs the main thread); a figure of what a merchant waits for is taken without it.
+ * The browser also listens on a local port, so Playwright can drive it for the steps before a
+ * measurement (signing in) and then let go.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+
+type Params = Record<string, unknown>;
+
+/** The switches Playwright starts a headless chromium with that change what a page costs. */
+const HEADLESS = [
+  '--headless=new',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--no-default-browser-check',
+];
+
+export class CdpBrowser {
+  private nextId = 0;
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void }
+  >();
+  private buffer = '';
+
+  private constructor(
+    private readonly child: ChildProcess,
+    private readonly profile: string,
+    /** Where Playwright's `connectOverCDP` reaches the same browser. */
+    readonly endpoint: string,
+  ) {
+    const out = child.stdio[4] as Readable;
+    out.setEncoding('utf8');
+    out.on('data', (chunk: string) => {
+      this.buffer += chunk;
+      let end: number;
+      while ((end = this.buffer.indexOf('\0')) >= 0) {
+        const message = JSON.parse(this.buffer.slice(0, end)) as {
+          id?: number;
+          result?: unknown;
+          error?: { message: string };
+        };
+        this.buffer = this.buffer.slice(end + 1);
+        const waiting = message.id === undefined ? undefined : this.pending.get(message.id);
+        if (!waiting) continue;
+        this.pending.delete(message.id as number);
+        if (message.error) waiting.reject(new Error(message.error.message));
+        else waiting.resolve(message.result);
+      }
+    });
+  }
+
+  static async launch(): Promise<CdpBrowser> {
+    const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+    const child = spawn(
+      findChromium(),
+      [
+        ...chromiumArgs(),
+        ...HEADLESS,
+        `--user-data-dir=${profile}`,
+        '--remote-debugging-pipe',
+        '--remote-debugging-address=127.0.0.1',
+        '--remote-debugging-port=0',
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    );
+    const portFile = join(profile, 'DevToolsActivePort');
+    const deadline = Date.now() + 20_000;
+    while (!existsSync(portFile) || readFileSync(portFile, 'utf8').split('\n').length < 2) {
+      if (Date.now() > deadline) throw new Error('chromium did not start');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const [port] = readFileSync(portFile, 'utf8').split('\n');
+    return new CdpBrowser(child, profile, `http://127.0.0.1:${port}`);
+  }
+
+  /** A command to the browser, or to the page of `sessionId`. */
+  send<T = Params>(method: string, params: Params = {}, sessionId?: string): Promise<T> {
+    const id = ++this.nextId;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      (this.child.stdio[3] as Writable).write(
+        JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) }) + '\0',
+      );
+    });
+  }
+
+  /** Attaches to a page target; its session id. */
+  async attach(targetId: string): Promise<string> {
+    const { sessionId } = await this.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
+    return sessionId;
+  }
+
+  /** The value of `expression` in the page (awaited when it is a promise). */
+  async evaluate<T>(sessionId: string, expression: string): Promise<T> {
+    const reply = await this.send<{
+      result: { value?: T };
+      exceptionDetails?: { exception?: { description?: string }; text: string };
+    }>('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }, sessionId);
+    if (reply.exceptionDetails) {
+      const e = reply.exceptionDetails;
+      throw new Error(e.exception?.description ?? e.text);
+    }
+    return reply.result.value as T;
+  }
+
+  async close(): Promise<void> {
+    const exited = new Promise((r) => this.child.once('exit', r));
+    this.child.kill();
+    await exited;
+    rmSync(this.profile, { recursive: true, force: true });
+  }
+}

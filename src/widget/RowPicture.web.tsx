@@ -1,0 +1,53 @@
+import { type CSSProperties, memo, type SyntheticEvent, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { RING, type RowPictureProps, rowPictureStyles as styles } from './rowPictureShared';
+
+/** The picture fills the box; until it has arrived its own ground is the still progress ring. */
+const IMAGE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  background: `center / ${RING.size}px no-repeat radial-gradient(circle closest-side, transparent ${
+    RING.size / 2 - RING.width
+  }px, ${RING.color} ${RING.size / 2 - RING.width + 0.5}px, ${RING.color} ${RING.size / 2 - 0.5}px, transparent ${RING.size / 2}px)`,
+};
+
+/** The ring goes with the arrival, on the element itself: no redraw of the row. */
+function arrived(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.background = 'none';
+}
+
+/**
+ * A list row's picture from the server in the browser: one plain image (the browser caches it),
+ * a still progress ring until it arrives, the error icon when it cannot be shown.
+ */
+export const RowPicture = memo(function RowPicture(props: RowPictureProps) {
+  return <Picture key={props.uri ?? ''} {...props} />;
+});
+
+function Picture({ uri, style }: RowPictureProps) {
+  const [failed, setFailed] = useState(uri === undefined);
+  return (
+    <View style={[styles.box, style]}>
+      {failed ? (
+        <Text accessibilityLabel="Picture not available" style={styles.error}>
+          ⚠
+        </Text>
+      ) : (
+        <img
+          src={uri}
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={IMAGE}
+          onLoad={arrived}
+          onError={() => setFailed(true)}
+          data-testid="row-picture"
+        />
+      )}
+    </View>
+  );
+}
