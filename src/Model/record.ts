@@ -13,7 +13,8 @@
  * - 'decimal' (alias 'real') takes any JSON number;
  * - 'text' takes a JSON string unchanged; 'flag' takes true or false;
  * - 'dateTime' takes a JSON string read by `DateTimeValue.parse`; text that is no date leaves
- *   the field absent (not an error);
+ *   the field absent (not an error). The text is kept and read when the field is first used
+ *   (a reply carries thousands of dates that no screen shows; see `dateTimeField`);
  * - `listOf(Record)` takes a JSON array whose elements are all objects ([] gives an empty list).
  * Any other JSON type throws `RecordDecodeError`, and the whole record fails.
  *
