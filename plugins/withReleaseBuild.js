@@ -19,6 +19,8 @@ const {
   withGradleProperties,
 } = require('expo/config-plugins');
 
+const { withProguardRules } = require('./proguardRules');
+
 const SIGNING_KEYS = [
   'QVX_UPLOAD_STORE_FILE',
   'QVX_UPLOAD_STORE_PASSWORD',
@@ -69,18 +71,11 @@ const KEEP_XML = `<?xml version="1.0" encoding="utf-8"?>
     tools:keep="@raw/siren,@drawable/ic_bg_service_small" />
 `;
 
-const RULES_MARK = "# The app's own native modules (plugins/withReleaseBuild.js)";
 const RULES = [
-  RULES_MARK,
+  "# The app's own native modules (plugins/withReleaseBuild.js)",
   '-keep class expo.modules.bootreceiver.** { *; }',
   '-keep class expo.modules.orderalarm.** { *; }',
-  '',
-].join('\n');
-
-function withKeepRules(text) {
-  if (text.includes(RULES_MARK)) return text;
-  return `${text}${text === '' || text.endsWith('\n') ? '' : '\n'}\n${RULES}`;
-}
+];
 
 function withReleaseBuild(config) {
   config = withAppBuildGradle(config, (mod) => {
@@ -95,19 +90,16 @@ function withReleaseBuild(config) {
     }
     return mod;
   });
-  return withDangerousMod(config, [
+  config = withDangerousMod(config, [
     'android',
     async (mod) => {
-      const app = path.join(mod.modRequest.platformProjectRoot, 'app');
-      const raw = path.join(app, 'src', 'main', 'res', 'raw');
+      const raw = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'raw');
       fs.mkdirSync(raw, { recursive: true });
       fs.writeFileSync(path.join(raw, 'keep.xml'), KEEP_XML);
-      const rules = path.join(app, 'proguard-rules.pro');
-      const text = fs.existsSync(rules) ? fs.readFileSync(rules, 'utf8') : '';
-      fs.writeFileSync(rules, withKeepRules(text));
       return mod;
     },
   ]);
+  return withProguardRules(config, RULES);
 }
 
 module.exports = withReleaseBuild;
