@@ -21,13 +21,6 @@ const {
 
 const { withProguardRules } = require('./proguardRules');
 
-const SIGNING_KEYS = [
-  'QVX_UPLOAD_STORE_FILE',
-  'QVX_UPLOAD_STORE_PASSWORD',
-  'QVX_UPLOAD_KEY_ALIAS',
-  'QVX_UPLOAD_KEY_PASSWORD',
-];
-
 const MARK = '// Release signing (plugins/withReleaseBuild.js)';
 
 const RELEASE_SIGNING = `        release {
@@ -42,7 +35,7 @@ const RELEASE_SIGNING = `        release {
         }
 `;
 
-/** app/build.gradle with the release signing config (exported for tests). */
+/** app/build.gradle with the release signing config. */
 function withReleaseSigning(gradle) {
   if (gradle.includes(MARK)) return gradle;
   const signing = /(\n(\s*)signingConfigs \{\n[\s\S]*?\n\2 {4}\}\n)/.exec(gradle);
@@ -103,5 +96,3 @@ function withReleaseBuild(config) {
 }
 
 module.exports = withReleaseBuild;
-module.exports.withReleaseSigning = withReleaseSigning;
-module.exports.SIGNING_KEYS = SIGNING_KEYS;
