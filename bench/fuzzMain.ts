@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import * as fc from 'fast-check';
 
-import { PROPERTIES, recordClassesIn } from './recordFuzz';
+import { FIELD_KIND_NAMES, PROPERTIES, recordClassesIn, wrongTypeRefused } from './recordFuzz';
 
 const CASES = Number(process.env.FUZZ_CASES ?? 100_000);
 const SEED = process.env.FUZZ_SEED === undefined ? Date.now() : Number(process.env.FUZZ_SEED);
@@ -26,11 +26,18 @@ async function main(): Promise<void> {
   console.log(`Fuzz: ${records.length} records, ${CASES} cases each per property, seed ${SEED}`);
   let failed = 0;
   for (const recordClass of records) {
-    for (const [name, make] of Object.entries(PROPERTIES)) {
+    const properties: [string, fc.Property<unknown[]>][] = Object.entries(PROPERTIES).map(
+      ([name, make]) => [name, make(recordClass) as fc.Property<unknown[]>],
+    );
+    for (const kind of FIELD_KIND_NAMES) {
+      const property = wrongTypeRefused(recordClass, kind);
+      if (property) properties.push([`wrong ${kind}`, property as fc.Property<unknown[]>]);
+    }
+    for (const [name, property] of properties) {
       const started = performance.now();
       let verdict = `${CASES} passed`;
       try {
-        fc.assert(make(recordClass) as fc.Property<unknown[]>, { numRuns: CASES, seed: SEED });
+        fc.assert(property, { numRuns: CASES, seed: SEED });
       } catch (error) {
         failed++;
         verdict = `FAILED: ${error instanceof Error ? error.message : String(error)}`;

@@ -14,7 +14,15 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import { UpdateForLoginCheck } from '@/utilities/session';
 
-import { brokenJson, fittingJson, PROPERTIES, recordClassesIn } from './recordFuzz';
+import {
+  brokenJson,
+  FIELD_KIND_NAMES,
+  fittingJson,
+  keysOfKind,
+  PROPERTIES,
+  recordClassesIn,
+  wrongTypeRefused,
+} from './recordFuzz';
 
 const MODEL_DIR = join(__dirname, '..', 'src', 'Model');
 const modules = readdirSync(MODEL_DIR)
@@ -50,6 +58,25 @@ describe.each(records.map((r) => [r.table.name, r] as const))('%s', (_name, reco
     60_000,
   );
 });
+
+// Each record and each kind of field it has: a value of another JSON type is refused.
+const wrongTypeCases = records.flatMap((r) =>
+  FIELD_KIND_NAMES.filter((kind) => keysOfKind(r, kind).length > 0).map(
+    (kind) => [r.table.name, kind, r] as const,
+  ),
+);
+
+test('every kind of field is covered by some record', () => {
+  expect(new Set(wrongTypeCases.map(([, kind]) => kind))).toEqual(new Set(FIELD_KIND_NAMES));
+});
+
+test.each(wrongTypeCases)(
+  '%s, its %s fields: a value of another JSON type makes the record unreadable',
+  (_name, kind, recordClass) => {
+    fc.assert(wrongTypeRefused(recordClass, kind)!, { numRuns: Math.ceil(CASES / 4) });
+  },
+  60_000,
+);
 
 describe('a session check with a damaged reply', () => {
   let fake: FakePlatform;

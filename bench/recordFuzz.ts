@@ -9,7 +9,9 @@
  *   its input as it was;
  * - the generated reader and the table-driven reader agree (same record, or the same error);
  * - a reply that fits the table reads, and its record written and read back is the same;
- * - a list reads whole, every element a record, or throws `RecordDecodeError`: never a part.
+ * - a list reads whole, every element a record, or throws `RecordDecodeError`: never a part;
+ * - a field of each kind given a value of another JSON type (a fraction for an integer, a number
+ *   for a text, a text for a number ...) makes its record unreadable.
  *
  * Used by recordFuzz.test.ts (a few thousand cases in CI) and fuzzMain.ts (100,000 per record).
  */
@@ -91,7 +93,7 @@ function fieldValue(
       return dateText;
     default:
       return depth > 1 || nested === undefined
-        ? fc.constant([])
+        ? fc.constant<Json>([])
         : fc.array(fittingJson(nested, depth + 1), { maxLength: 3 });
   }
 }
@@ -219,6 +221,74 @@ export function listReadsWhole(recordClass: RecordClass): fc.Property<[Json[]]> 
       }
       if (rows.length !== list.length || !rows.every((r) => r instanceof recordClass))
         throw new Error(`a part of the list: ${rows.length} of ${list.length}`);
+    },
+  );
+}
+
+/** Values of a JSON type the field's kind does not take, named by what they stand for. */
+const NOT_A_NUMBER: fc.Arbitrary<Json> = fc.oneof(
+  fc.string(),
+  fc.boolean(),
+  fc.constant<Json>({}),
+  fc.constant<Json>([]),
+  fc.integer().map(String),
+);
+const WRONG_VALUES = {
+  // A fraction (the shared whole-number check must refuse it), or no number at all.
+  integer: fc.oneof(
+    fc
+      .double({ noNaN: true, noDefaultInfinity: true, min: -1e15, max: 1e15 })
+      .filter((v) => !Number.isInteger(v)),
+    fc.constantFrom(0.5, -1.25, 2 ** 53 + 2, 1e20, -1e300),
+    NOT_A_NUMBER,
+  ),
+  decimal: NOT_A_NUMBER,
+  text: fc.oneof(
+    fc.integer(),
+    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    fc.boolean(),
+    fc.constant<Json>({}),
+  ),
+  flag: fc.oneof(fc.integer(), fc.string(), fc.constant<Json>({}), fc.constant<Json>([])),
+  dateTime: fc.oneof(fc.integer(), fc.boolean(), fc.constant<Json>({}), fc.constant<Json>([])),
+  list: fc.oneof(fc.integer(), fc.string(), fc.boolean(), fc.constant<Json>({})),
+} as const satisfies Record<keyof typeof KIND, fc.Arbitrary<Json>>;
+
+export type FieldKindName = keyof typeof WRONG_VALUES;
+export const FIELD_KIND_NAMES = Object.keys(WRONG_VALUES) as FieldKindName[];
+
+/** The keys of the class's fields of one kind. */
+export function keysOfKind(recordClass: RecordClass, kind: FieldKindName): string[] {
+  const { keys, kinds } = recordClass.table;
+  return keys.filter((_, i) => kinds[i] === KIND[kind]);
+}
+
+/**
+ * A fitting reply with one field of `kind` given a value of a JSON type that kind does not take
+ * makes the record unreadable, for both readers alike: a rule the two readers share (the
+ * whole-number check) is caught here, where comparing them cannot. Undefined for a class
+ * without a field of that kind.
+ */
+export function wrongTypeRefused(
+  recordClass: RecordClass,
+  kind: FieldKindName,
+): fc.Property<[[Record<string, Json>, string, Json]]> | undefined {
+  const keys = keysOfKind(recordClass, kind);
+  if (keys.length === 0) return undefined;
+  return fc.property(
+    fc.tuple(fittingJson(recordClass), fc.constantFrom(...keys), WRONG_VALUES[kind]),
+    ([json, key, value]) => {
+      const input = frozen({ ...json, [key]: value });
+      for (const [name, read] of [
+        ['generated', () => readerOf(recordClass)(input)],
+        ['table', () => decodeByTable(recordClass, input)],
+      ] as const) {
+        const outcome = attempt(read);
+        if (!('error' in outcome) || !(outcome.error instanceof RecordDecodeError))
+          throw new Error(
+            `the ${name} reader took ${key}: ${JSON.stringify(value)} (${describeOutcome(outcome)})`,
+          );
+      }
     },
   );
 }

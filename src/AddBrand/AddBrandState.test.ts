@@ -53,6 +53,18 @@ describe('brand editor', () => {
     await expect(result).resolves.toBe(1);
   });
 
+  test.each([
+    ['1234567890123456', '123456789'],
+    ['100000000000000000000', '100000000'],
+    ['123456789', '123456789'],
+    ['12 34-56 78.90', '12 34-56 78.9'],
+    ['high', 'high'],
+  ])('the priority %j is kept as %j: at most 9 digits', (typed, kept) => {
+    const state = open(0);
+    state.setPriority(typed);
+    expect(state.priorityText).toBe(kept);
+  });
+
   test('an existing brand starts from the last match in the cache', () => {
     const state = open(5);
     expect([state.title, state.hasLogo, state.nameText, state.priorityText]).toEqual([

@@ -246,7 +246,7 @@ test.each([
 test.each([
   ['cannot be reached', 'unreachable' as const, true],
   ['refuses', jsonReply({ rescode: 1, resmsg: 'Session expired' }), true],
-  ['answers unreadably', jsonReply({ rescode: 0, BrandList: [{ Brand_Id: 'x' }] }), false],
+  ['answers unreadably', jsonReply({ rescode: 0, BrandList: { Brand_Id: 1 } }), false],
 ])('when the brand lookup %s the form shows: %s', async (_, reply, shows) => {
   fake.http.on('BrandList', reply);
   const state = await editor();
@@ -321,4 +321,14 @@ describe('the picture of an existing product', () => {
     expect(fake.log.lines.some((l) => l.includes('No file selected'))).toBe(true);
     expect(state.pictureUrl).toBeUndefined();
   });
+});
+
+test.each([
+  ['stock', '12345678901', '123456789'],
+  ['stock', '99', '99'],
+  ['mrp', '12345678901.5', '12345678901.5'],
+] as const)('the %s field keeps %j as %j', async (field, typed, kept) => {
+  const state = await editor();
+  state.setField(field, typed);
+  expect(state.form[field]).toBe(kept);
 });

@@ -13,6 +13,7 @@ import { type ImageFile, pictureUrl, upload1 as uploadPicture } from '@/utilitie
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 import { toTitleCase } from '@/utilities/toTitleCase';
+import { atMostDigits } from '@/utilities/validation';
 
 /** The text fields of the form, by the names the save body knows them by. */
 export interface ProductForm {
@@ -161,8 +162,9 @@ export class AddProductState extends ObservableState {
     return true;
   }
 
+  /** A typed field; the whole-number one (the stock) takes at most 9 digits. */
   setField(field: FormField, text: string): void {
-    this.form = { ...this.form, [field]: text };
+    this.form = { ...this.form, [field]: field === 'stock' ? atMostDigits(text) : text };
     this.changed();
   }
 

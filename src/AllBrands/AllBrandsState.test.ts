@@ -32,6 +32,30 @@ const make = () => new AllBrandsState(screenDeps({ navigator }));
 const names = (state: AllBrandsState) => state.rows.map((r) => r.name);
 
 describe('brand list', () => {
+  test('a brand the reader refuses is left out and logged; the others show', async () => {
+    fake.http.on(
+      'BrandList',
+      jsonReply({
+        rescode: 0,
+        BrandList: [
+          { Brand_Id: 1, Name: 'Amul' },
+          { Brand_Id: 7, Name: 'Huge', Priority: 1e20 },
+          { Brand_Id: 8, Name: 'Wide', Priority: 2 ** 53 + 2 },
+          { Brand_Id: 9, Name: 'Tata', Priority: 123456789 },
+        ],
+      }),
+    );
+    const state = make();
+    await state.getBrands();
+    expect(state.isLoading).toBe(false);
+    expect(names(state)).toEqual(['Amul', 'Tata']);
+    expect(BrandCache.get().map((b) => b.Brand_Id)).toEqual([1, 9]);
+    const logged = fake.log.lines.filter((l) => l.includes('BrandList'));
+    expect(logged).toHaveLength(2);
+    expect(logged[0]).toMatch(/BrandList\[1\].*Brand_Id 7/);
+    expect(logged[1]).toMatch(/BrandList\[2\].*Brand_Id 8/);
+  });
+
   test('loads with the "UID" body, shows the rows and fills the cache', async () => {
     listed('Abc', 'Cab');
     const state = make();
@@ -49,7 +73,7 @@ describe('brand list', () => {
   test.each([
     ['a refusal', jsonReply({ rescode: 1, resmsg: 'Session expired' })],
     ['another status', jsonReply({ rescode: 0, BrandList: [] }, 500)],
-    ['a brand of the wrong shape', jsonReply({ rescode: 0, BrandList: [{ Brand_Id: '1' }] })],
+    ['a list of the wrong shape', jsonReply({ rescode: 0, BrandList: { Brand_Id: 1 } })],
     ['no server', 'unreachable' as const],
   ])('%s keeps the placeholder and the cache, silently', async (_name, answer) => {
     BrandCache.set([BrandModel.fromJson({ Brand_Id: 9, Name: 'Old' })]);

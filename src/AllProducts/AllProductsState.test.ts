@@ -57,7 +57,7 @@ test.each([
 test.each([
   ['a refusal', jsonReply({ rescode: 1, resmsg: 'no' })],
   ['another status', jsonReply({}, 500)],
-  ['a record of the wrong shape', jsonReply({ rescode: 0, ProductList: [{ Prod_Id: '1' }] })],
+  ['a list of the wrong shape', jsonReply({ rescode: 0, ProductList: { Prod_Id: 1 } })],
 ])('a first load ending in %s keeps the placeholder and says nothing', async (_, reply) => {
   fake.http.on('ProductList', reply);
   const state = new ProductsState(screenDeps({ navigator: createFakeNavigator() }));
@@ -116,4 +116,14 @@ test.each([
   else nav.closeWithResult(undefined, result);
   await done;
   expect(fake.http.sent('ProductList')).toHaveLength(loads);
+});
+
+test('a product the reader refuses is left out and logged with its key; the others show', async () => {
+  fake.http.on(
+    'ProductList',
+    jsonReply({ rescode: 0, ProductList: [...PRODUCTS, { Prod_Id: 4, Priority: 1e20 }] }),
+  );
+  const { state } = await loaded();
+  expect(names(state)).toEqual(['Green Tea', 'Biscuits', 'MASALA TEA']);
+  expect(fake.log.lines.filter((l) => /ProductList\[3\].*Prod_Id 4/.test(l))).toHaveLength(1);
 });

@@ -1,8 +1,8 @@
 // BaseAlertDialog: exports BaseAlertDialog, a modal dialog drawn by the screen that opens it (no route of its own).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { fontFamily } from '@/theme/app_theme';
-import { DialogLayer } from '@/widget/DialogLayer';
 
 export interface BaseAlertDialogProps {
   title: string;
@@ -26,7 +26,7 @@ export function BaseAlertDialog({
   testID = 'base-alert-dialog',
 }: BaseAlertDialogProps) {
   return (
-    <DialogLayer visible={visible} onRequestClose={onNo}>
+    <DialogPortal visible={visible} onRequestClose={onNo}>
       <View style={styles.scrim}>
         <View style={styles.dialog} testID={testID} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
@@ -52,7 +52,7 @@ export function BaseAlertDialog({
           </View>
         </View>
       </View>
-    </DialogLayer>
+    </DialogPortal>
   );
 }
 

@@ -151,7 +151,7 @@ test.each([
 
 test.each([
   ['a refusal', jsonReply({ rescode: 1, resmsg: 'no' })],
-  ['a record of the wrong shape', jsonReply({ ...FULL, CategoryList: [{ Cat_Id: 'x' }] })],
+  ['a list of the wrong shape', jsonReply({ ...FULL, CategoryList: { Cat_Id: 1 } })],
 ])('a load ending in %s keeps what was shown', async (_, reply) => {
   const state = await loaded();
   fake.http.on('ProductList', reply);
@@ -180,4 +180,21 @@ test.each([
 ])('a shop of type %j titles the screen %j', (TypeBusiness, title) => {
   globals.Baseaccount = Object.assign(new ShopResponse(), { TypeBusiness });
   expect(new DynemicState(screenDeps({ navigator: nav })).title).toBe(title);
+});
+
+test('the stock screen leaves out the records the reader refuses, in each of its lists', async () => {
+  fake.http.on(
+    'ProductList',
+    jsonReply({
+      ...FULL,
+      ProductList: [...PRODUCTS, { Prod_Id: 12, Cat_Id: 1, Stock: 1e20 }],
+      CategoryList: [...CATEGORIES, { Cat_Id: 4, Priority: 1e20 }],
+      BrandList: [{ Brand_Id: 5, Priority: 1e20 }],
+    }),
+  );
+  const state = await loaded();
+  expect(state.isLoaded).toBe(true);
+  expect(state.categoryList.map((c) => c.Cat_Id)).toEqual([1, 2, 3]);
+  expect(state.productList.map((p) => p.Prod_Id)).toEqual([10, 11, 20, 21, 90]);
+  expect(fake.log.lines.filter((l) => /Prod_Id 12|Cat_Id 4|Brand_Id 5/.test(l))).toHaveLength(3);
 });

@@ -7,11 +7,11 @@ import { BrandCache, CategoryCache, globals, ProductCache } from '@/globals';
 import { BrandModel } from '@/Model/BrandsModel';
 import { CategoryModel } from '@/Model/CategorysModel';
 import { ProductModel } from '@/Model/ProductsModel';
-import { readOptionalRecordList, readRecordList } from '@/Model/record';
 import { platform } from '@/platform';
 import { postJson, postWithProgress, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { productListFields } from '@/utilities/productList';
+import { readReadableList } from '@/utilities/readableList';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 
@@ -48,9 +48,9 @@ interface StockReply {
 
 function readStockReply(body: Record<string, unknown>): StockReply {
   return {
-    products: readOptionalRecordList(ProductModel, body.ProductList, 'ProductList'),
-    categories: readOptionalRecordList(CategoryModel, body.CategoryList, 'CategoryList'),
-    brands: readRecordList(BrandModel, body.BrandList, 'BrandList'),
+    products: readReadableList(ProductModel, body, 'ProductList'),
+    categories: readReadableList(CategoryModel, body, 'CategoryList'),
+    brands: readReadableList(BrandModel, body, 'BrandList') ?? [],
   };
 }
 

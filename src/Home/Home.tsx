@@ -7,10 +7,10 @@ import { NavBottom } from '@/Nav_bottom/Nav_bottom';
 import { preloadLaterScreens } from '@/navigation/laterScreensPreload';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { AppColors, CustomTextStyles, fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { DialogLayer } from '@/widget/DialogLayer';
 import { MyHomeBox } from '@/widget/MyHomeBox';
 
 import { HomeState, SETTINGS_DIALOG } from './HomeState';
@@ -20,13 +20,11 @@ const LATER_SCREENS_AFTER_MS = 1000;
 
 export interface HomeProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: HomeState;
 }
 
 /** The dashboard: missing permissions, the greeting, running subscriptions and the managers. */
-export function Home({ navigator = appNavigator, state: given }: HomeProps) {
-  const state = useScreenState(() => new HomeState(screenDeps({ navigator })), given);
+export function Home({ navigator = appNavigator }: HomeProps) {
+  const state = useScreenState(() => new HomeState(screenDeps({ navigator })));
   const theme = useAppTheme();
   const { width } = useScreenSize();
 
@@ -147,7 +145,7 @@ interface SettingsDialogProps {
 /** "Permission Required": the way to the app's page in the system settings. */
 function SettingsDialog({ visible, onCancel, onOpenSettings }: SettingsDialogProps) {
   return (
-    <DialogLayer visible={visible} onRequestClose={onCancel}>
+    <DialogPortal visible={visible} onRequestClose={onCancel}>
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert" testID="permission-dialog">
           <Text style={styles.dialogTitle}>{SETTINGS_DIALOG.title}</Text>
@@ -166,7 +164,7 @@ function SettingsDialog({ visible, onCancel, onOpenSettings }: SettingsDialogPro
           </View>
         </View>
       </View>
-    </DialogLayer>
+    </DialogPortal>
   );
 }
 

@@ -14,13 +14,11 @@ import { LoginState } from './LoginState';
 
 export interface Login2Props {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: LoginState;
 }
 
 /** The login screen: mobile number, terms agreement, "GET OTP". */
-export function Login2({ navigator = appNavigator, state: given }: Login2Props) {
-  const state = useScreenState(() => new LoginState(screenDeps({ navigator })), given);
+export function Login2({ navigator = appNavigator }: Login2Props) {
+  const state = useScreenState(() => new LoginState(screenDeps({ navigator })));
   const theme = useAppTheme();
   const { height } = useScreenSize();
   return (

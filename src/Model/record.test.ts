@@ -5,6 +5,7 @@ import { MerchantOrder, OrderDetails } from '@/Model/OrderList';
 import { Pricelist } from '@/Model/Pricelist';
 import {
   readOptionalRecordList,
+  readReadableRecords,
   readRecordList,
   RecordDecodeError,
   recordToJsonText,
@@ -252,4 +253,38 @@ test('a DateTimeValue field holds the parsed value', () => {
   expect(shop('{"Featured_Expire":"2025-01-02T03:04:05Z"}').Featured_Expire).toEqual(
     DateTimeValue.utc(2025, 1, 2, 3, 4, 5),
   );
+});
+
+describe('lists with unreadable records', () => {
+  test('the readable records stay, each unreadable one is named by its place and key', () => {
+    const read = readReadableRecords(
+      MerchantCategory,
+      [{ Cat_Id: 1 }, { Cat_Id: 2, Name: false }, 'x', { Name: 3 }, { Cat_Id: 5, Name: 'Food' }],
+      'MerchantCategories',
+    );
+    expect(read.records?.map((r) => r.Cat_Id)).toEqual([1, 5]);
+    expect(read.skipped.map((s) => [s.index, s.key])).toEqual([
+      [1, 'Cat_Id 2'],
+      [2, undefined],
+      [3, undefined],
+    ]);
+    expect(read.skipped[0]?.error).toBeInstanceOf(RecordDecodeError);
+  });
+
+  test.each([
+    [undefined, undefined],
+    [null, undefined],
+    [[], []],
+  ])('%j gives %j and nothing skipped', (value, records) => {
+    expect(readReadableRecords(MerchantCategory, value, 'MerchantCategories')).toEqual({
+      records,
+      skipped: [],
+    });
+  });
+
+  test.each([{}, 'x', 3])('a list of the wrong type (%j) is still unreadable', (value) => {
+    expect(() => readReadableRecords(MerchantCategory, value, 'MerchantCategories')).toThrow(
+      RecordDecodeError,
+    );
+  });
 });

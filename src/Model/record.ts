@@ -39,9 +39,10 @@ import {
   tableSignature,
   wrongType,
 } from '@/Model/readerSupport';
+import { RecordDecodeError } from '@/Model/RecordDecodeError';
 import { GENERATED_READERS } from '@/Model/recordReaders.generated';
 
-export { RecordDecodeError } from '@/Model/RecordDecodeError';
+export { RecordDecodeError };
 
 export type ScalarKind = 'integer' | 'decimal' | 'real' | 'text' | 'flag' | 'dateTime';
 
@@ -387,6 +388,50 @@ export function readOptionalRecordList<T extends JsonRecord>(
   if (value === undefined || value === null) return undefined;
   DateTimeValue.checkZone();
   return readList(`${recordClass.table.name}[]`, listName, readerOf(recordClass), value) as T[];
+}
+
+/** An element of a list that is no readable record: its place, its key, and why. */
+export interface SkippedRecord {
+  index: number;
+  /** The record's first field and its value ("Brand_Id 7"), when the element has it. */
+  key: string | undefined;
+  error: RecordDecodeError;
+}
+
+/**
+ * As `readOptionalRecordList`, but an element that is no readable record is left out and
+ * reported in `skipped`, so one bad record cannot hide the others. A value that is no list
+ * still throws.
+ */
+export function readReadableRecords<T extends JsonRecord>(
+  recordClass: RecordClass<T>,
+  value: unknown,
+  listName = 'list',
+): { records: T[] | undefined; skipped: SkippedRecord[] } {
+  if (!Array.isArray(value)) {
+    return { records: readOptionalRecordList(recordClass, value, listName), skipped: [] };
+  }
+  DateTimeValue.checkZone();
+  const read = readerOf(recordClass);
+  const keyField = recordClass.table.keys[0];
+  const records: T[] = [];
+  const skipped: SkippedRecord[] = [];
+  for (let index = 0; index < value.length; index++) {
+    const element: unknown = value[index];
+    try {
+      records.push(read(element));
+    } catch (error) {
+      if (!(error instanceof RecordDecodeError)) throw error;
+      const id =
+        keyField !== undefined && typeof element === 'object' && element !== null
+          ? (element as Record<string, unknown>)[keyField]
+          : undefined;
+      const key =
+        typeof id === 'number' || typeof id === 'string' ? `${keyField} ${String(id)}` : undefined;
+      skipped.push({ index, key, error });
+    }
+  }
+  return { records, skipped };
 }
 
 /**

@@ -309,6 +309,43 @@ describe('search', () => {
     expect(map.moves).toEqual([]);
   });
 
+  test.each([
+    ['an infinite latitude', '1e400', '72.9834'],
+    ['an infinite longitude', '21.7036', '-1e400'],
+    ['a latitude beyond the pole', '90.5', '72.9834'],
+    ['a longitude beyond the date line', '21.7036', '180.25'],
+  ])('a place reply with %s is unreadable: the map stays', async (_, lat, lng) => {
+    fake.http.on(
+      GEOCODE,
+      textReply(
+        `{"status":"OK","results":[{"geometry":{"location":{"lat":${lat},"lng":${lng}}}}]}`,
+        200,
+        'application/json',
+      ),
+    );
+    const state = await open();
+    const map = createFakeMapController();
+    state.onMapCreated(map);
+    await state.chooseSuggestion({ description: 'Anywhere' });
+    expect(state.centre).toEqual({ latitude: 21.7051, longitude: 72.9959 });
+    expect(map.moves).toEqual([]);
+    expect(state.centre.latitude).not.toBeNaN();
+  });
+
+  test.each([
+    [90, -180],
+    [-90, 180],
+  ])('a place at the edge of the map (%s, %s) is taken', async (lat, lng) => {
+    fake.http.on(
+      GEOCODE,
+      jsonReply({ status: 'OK', results: [{ geometry: { location: { lat, lng } } }] }),
+    );
+    const state = await open();
+    state.onMapCreated(createFakeMapController());
+    await state.chooseSuggestion({ description: 'Edge' });
+    expect(state.centre).toEqual({ latitude: lat, longitude: position(0, lng).longitude });
+  });
+
   test('a screen that has closed sends no pending search', async () => {
     const state = await open();
     state.setSearchText('station');

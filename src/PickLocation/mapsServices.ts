@@ -81,7 +81,14 @@ export function readFirstAddress(json: unknown): string | undefined {
   return first.formatted_address;
 }
 
-/** A forward-geocoding reply: the first result's position, or the reply's other "status". */
+/** A latitude and longitude a position can have: finite, within -90..90 and -180..180. */
+const onTheMap = (lat: number, lng: number): boolean =>
+  Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+
+/**
+ * A forward-geocoding reply: the first result's position, or the reply's other "status". A
+ * position that is not finite or off the map (1e400 reads as Infinity) is unreadable.
+ */
 export function readGeocodedPosition(
   json: unknown,
 ): { ok: true; lat: number; lng: number } | { ok: false; status: string } {
@@ -91,7 +98,12 @@ export function readGeocodedPosition(
   const first: unknown = json.results[0];
   const geometry = isObject(first) ? first.geometry : undefined;
   const location = isObject(geometry) ? geometry.location : undefined;
-  if (!isObject(location) || typeof location.lat !== 'number' || typeof location.lng !== 'number')
+  if (
+    !isObject(location) ||
+    typeof location.lat !== 'number' ||
+    typeof location.lng !== 'number' ||
+    !onTheMap(location.lat, location.lng)
+  )
     return { ok: false, status };
   return { ok: true, lat: location.lat, lng: location.lng };
 }

@@ -8,6 +8,7 @@ import { type ImageFile, pictureUrl, upload1 } from '@/utilities/imageUpload';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 import { toTitleCase } from '@/utilities/toTitleCase';
+import { atMostDigits } from '@/utilities/validation';
 
 import { type CatalogueEntry, type CatalogueEntryKind, NO_PRIORITY } from './catalogueEntries';
 
@@ -61,8 +62,9 @@ export class CatalogueEditorState<T extends CatalogueEntry & JsonRecord> extends
     this.changed();
   }
 
+  /** The priority field takes at most 9 digits. */
   setPriority(text: string): void {
-    this.priorityText = text;
+    this.priorityText = atMostDigits(text);
     this.changed();
   }
 

@@ -7,13 +7,14 @@
 import { BrandCache, type CatalogueCache, CategoryCache } from '@/globals';
 import { BrandModel } from '@/Model/BrandsModel';
 import { CategoryModel } from '@/Model/CategorysModel';
-import { type JsonRecord, readRecordList, type RecordClass } from '@/Model/record';
+import { type JsonRecord, type RecordClass } from '@/Model/record';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { type DataResult, NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { type PictureKind, pictureUrl } from '@/utilities/imageUpload';
 import { filterByName, NameIndex } from '@/utilities/nameSearch';
+import { readReadableList } from '@/utilities/readableList';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 
@@ -126,7 +127,7 @@ export async function fetchEntries<T extends CatalogueEntry & JsonRecord>(
       ['Status', null],
       ['SearchTag', null],
     ]),
-    (body) => readRecordList(kind.record, body[kind.listEndpoint], kind.listEndpoint),
+    (body) => readReadableList(kind.record, body, kind.listEndpoint) ?? [],
   );
 }
 

@@ -4,9 +4,9 @@
  */
 import { formatDecimal } from '@/Model/decimal';
 import { ProductModel } from '@/Model/ProductsModel';
-import { readRecordList } from '@/Model/record';
 
 import type { BodyField } from './api';
+import { readReadableList } from './readableList';
 import { sessionFields } from './session';
 
 /** The whole catalogue: every filter sent as null, no page or range asked for. */
@@ -22,9 +22,12 @@ export function productListFields(): BodyField[] {
   ];
 }
 
-/** The products of a reply; absent or null gives an empty list. */
+/**
+ * The readable products of a reply (each unreadable one is logged and left out); absent or null
+ * gives an empty list.
+ */
 export function readProductList(body: Record<string, unknown>): ProductModel[] {
-  return readRecordList(ProductModel, body.ProductList, 'ProductList');
+  return readReadableList(ProductModel, body, 'ProductList') ?? [];
 }
 
 /** "ProductName - Unit Size", with an absent part left empty. */

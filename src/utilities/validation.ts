@@ -64,3 +64,19 @@ export function extractTenDigitMobileNumber(text: string): number {
   if (rest.length !== 10 || !TEN_DIGITS.test(rest)) throw new MobileNumberFormatError();
   return Number(rest);
 }
+
+/**
+ * The most digits a whole-number field of the catalogue editors takes: the server stores what
+ * it is sent, and a number of 16 digits or more could not be read back.
+ */
+export const MAX_WHOLE_NUMBER_DIGITS = 9;
+
+/** `text` cut before its digit number `max + 1`; other characters are left to the checks. */
+export function atMostDigits(text: string, max: number = MAX_WHOLE_NUMBER_DIGITS): string {
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57 && ++digits > max) return text.slice(0, i);
+  }
+  return text;
+}

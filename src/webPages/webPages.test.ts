@@ -7,6 +7,7 @@ import { screenDeps } from '@/utilities/screenState';
 
 import {
   isTrustedPage,
+  isUnder,
   judgeNavigation,
   onChannelMessage,
   portalCookies,
@@ -84,6 +85,35 @@ describe('navigation rules', () => {
     expect(state.shouldStartLoad('https://www.example.org/')).toBe(false);
     await Promise.resolve();
     expect(fake.launcher.opened).toEqual([]);
+  });
+});
+
+describe('addresses judged as the browser reads them', () => {
+  const PORTAL = 'https://portal.example.com/merchant/';
+  test.each<[string, boolean]>([
+    ['https://portal.example.com/merchant/orderSummary', true],
+    ['https://PORTAL.Example.com/merchant/orderSummary', true],
+    ['https://portal.example.com:443/merchant/orderSummary', true],
+    ['https://portal.example.com/merchant/a/../orderSummary', true],
+    ['https://portal.example.com/merchant/./orderSummary', true],
+    ['https://portal.example.com/merchant/x?next=/sim', true],
+    ['https://portal.example.com/merchant/x#/../../sim', true],
+    ['https://evil\\@portal.example.com/merchant/x', false],
+    ['https://portal.example.com/merchant/../sim', false],
+    ['https://portal.example.com/merchant/%2e%2e/sim', false],
+    ['https://portal.example.com/merchant/.%2e/sim', false],
+    ['https://portal.example.com/merchant/%2E%2e/sim', false],
+    ['https://portal.example.com/merchant\\..\\sim', false],
+    ['https://portal.example.com@evil.example/merchant/x', false],
+    ['https://portal.example.com.evil.example/merchant/x', false],
+    ['http://portal.example.com/merchant/x', false],
+    ['https://portal.example.com:8443/merchant/x', false],
+    ['https://portal.example.com/merchantx/y', false],
+    ['https://portal.example.com/merchant', false],
+    ['//portal.example.com/merchant/x', false],
+    ['javascript:alert(document.cookie)', false],
+  ])('%s under the portal: %s', (url, under) => {
+    expect(isUnder(url, PORTAL)).toBe(under);
   });
 });
 

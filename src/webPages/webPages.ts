@@ -72,16 +72,32 @@ export function splitAddress(url: string): AddressParts | undefined {
 }
 
 /**
- * True when `url` lies under `base`: the same scheme, host and port, and a path below base's,
- * the base's path taken as a folder ("/merchant" as "/merchant/", so "/merchantx" is not under).
+ * `url` as the browser reads it (the `URL` parser: backslashes as slashes, dot segments and
+ * their %2e forms resolved, the default port dropped), when it is an absolute http(s) address.
+ */
+function parsedWebAddress(url: string): URL | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  return web && parsed.hostname !== '' ? parsed : undefined;
+}
+
+/**
+ * True when `url` lies under `base`, both judged as the browser reads them: the same scheme,
+ * host and port, and a path below base's, the base's path taken as a folder ("/merchant" as
+ * "/merchant/", so "/merchantx" is not under).
  */
 export function isUnder(url: string, base: string): boolean {
-  const page = splitAddress(url);
-  const root = splitAddress(base);
+  const page = parsedWebAddress(url);
+  const root = parsedWebAddress(base);
   if (!page || !root) return false;
-  if (page.scheme !== root.scheme || page.authority !== root.authority) return false;
-  const rootPath = root.rest.replace(/[?#].*$/, '');
-  return page.rest.startsWith(rootPath.endsWith('/') ? rootPath : `${rootPath}/`);
+  if (page.protocol !== root.protocol || page.host !== root.host) return false;
+  const rootPath = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
+  return page.pathname.startsWith(rootPath);
 }
 
 /** Pages whose channel messages are shown: those of our web site and of the merchant portal. */

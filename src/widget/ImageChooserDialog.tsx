@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/platform/screen';
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { AppColors, useAppTheme } from '@/theme/app_theme';
 import { debugLog } from '@/utilities/debugLog';
 import {
@@ -12,7 +13,6 @@ import {
   type SelectionOutcome,
 } from '@/utilities/imageUpload';
 
-import { DialogLayer } from './DialogLayer';
 import { CameraGlyph, GalleryGlyph } from './Glyphs';
 
 export interface ImageDialogProps {
@@ -73,7 +73,7 @@ export function ImageChooserDialog({
 
   const buttonWidth = width * 0.3;
   return (
-    <DialogLayer visible={visible} onRequestClose={dismiss}>
+    <DialogPortal visible={visible} onRequestClose={dismiss}>
       <View style={styles.scrim}>
         <Pressable
           testID={`${testID}-outside`}
@@ -110,7 +110,7 @@ export function ImageChooserDialog({
           <Text style={styles.note}>[ Only jpg, png, jpeg files of max 5 MB are allowed ]</Text>
         </View>
       </View>
-    </DialogLayer>
+    </DialogPortal>
   );
 }
 

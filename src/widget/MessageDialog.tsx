@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { AppColors, fontFamily } from '@/theme/app_theme';
-
-import { DialogLayer } from './DialogLayer';
 
 export interface DialogButton {
   label: string;
@@ -40,7 +39,7 @@ export function MessageDialog({
   testID = 'message-dialog',
 }: MessageDialogProps) {
   return (
-    <DialogLayer
+    <DialogPortal
       visible={visible}
       animationType={kind === 'success' ? 'slide' : 'fade'}
       onRequestClose={onRequestClose ?? (() => {})}
@@ -66,7 +65,7 @@ export function MessageDialog({
           </View>
         </View>
       </View>
-    </DialogLayer>
+    </DialogPortal>
   );
 }
 
