@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withDangerousMod, withMainActivity } from 'expo/config-plugins';
 
+import { checkReleaseSettings } from './plugins/releaseSettings';
+
 const ANDROID_PACKAGE = 'com.quorvix.merchant';
 
 /**
@@ -25,6 +27,10 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  // Merged in by the notification library: the app schedules no alarms and never changes Do Not
+  // Disturb, and a store review asks about each.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
 ];
 
 /** The small monochrome icon of the order watcher's permanent notification, as a drawable. */
@@ -75,6 +81,8 @@ const withFixedFontScale: ConfigPlugin = (config) =>
  * serves the web build serves its API too.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A store build stops here when a setting it needs is missing (plugins/releaseSettings.js).
+  checkReleaseSettings(process.env);
   const expoConfig: ExpoConfig = {
     ...config,
     name: 'QVX Merchant',
@@ -110,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       favicon: './assets/images/icon.png',
+      // The page's theme colour; public/ holds the page template, its manifest and icons.
+      themeColor: '#1D4587',
     },
     plugins: [
       'expo-font',
@@ -142,6 +152,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Android 12+ device transfers ignore allowBackup: rules that exclude every domain.
       './plugins/withDataExtractionRules.js',
       './plugins/withRazorpay.js',
+      './plugins/withPushDefaults.js',
+      './plugins/withReleaseBuild.js',
     ],
   };
   return withFixedFontScale(withServiceIcon(expoConfig));

@@ -31,6 +31,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/modules/**/*.test.ts',
       ],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ...LONG_SUITES],
     },

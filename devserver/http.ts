@@ -141,9 +141,10 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
 }
 
 /**
- * Sent with every page of the marketplace (the checkout, the portal, the site, the control page):
- * only a page of this same origin may show it in a frame, as the web device shows the checkout
- * over the app. A page of another site cannot frame it and click or read through it.
+ * Sent with every page of the marketplace (the portal, the site, the control page): only a page
+ * of this same origin may show it in a frame, as the app's web view does. A page of another site
+ * cannot frame it and click or read through it. (The checkout is no page: the stand-in script
+ * draws its dialog into the app's own page.)
  */
 export const FRAME_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'self'",

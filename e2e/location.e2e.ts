@@ -43,6 +43,8 @@ describe('the shop on the map', () => {
         await signIn(page);
         await openLocation(page);
 
+        // The demo build draws the stand-in map, plainly (no line about a missing map).
+        assert.equal(await page.getByTestId('map-notice').count(), 0);
         // The stored position: the map opens there and names it, without asking for the device.
         const camera = page.getByTestId('map-camera');
         assert.match(await camera.innerText(), /^21\.705100, 72\.995900 · zoom 18/);

@@ -7,7 +7,10 @@
  *   FOREGROUND_SERVICE and FOREGROUND_SERVICE_SPECIAL_USE and the subtype property that Play
  *   review reads;
  * - POST_NOTIFICATIONS for Android 13+, RECEIVE_BOOT_COMPLETED and the boot receiver with its
- *   headless task service (modules/boot-receiver), which start the watcher after a reboot;
+ *   headless task service (modules/boot-receiver), which start the watcher after a reboot and
+ *   after an update of the app;
+ * - WAKE_LOCK and the sticky keep-alive service (modules/order-alarm), which hold the CPU awake
+ *   while the watcher runs and bring it back after the system kills the process;
  * - the siren as the raw resource "siren" (the order channel's sound).
  *
  * iOS
@@ -27,6 +30,12 @@ const {
 const FOREGROUND_SERVICE = 'app.notifee.core.ForegroundService';
 const BOOT_RECEIVER = 'expo.modules.bootreceiver.BootReceiver';
 const BOOT_TASK_SERVICE = 'expo.modules.bootreceiver.BootTaskService';
+const KEEP_ALIVE_SERVICE = 'expo.modules.orderalarm.WatcherKeepAliveService';
+/** What the boot receiver restarts the watcher after: a boot and an update of the app. */
+const RESTART_ACTIONS = [
+  'android.intent.action.BOOT_COMPLETED',
+  'android.intent.action.MY_PACKAGE_REPLACED',
+];
 const SUBTYPE_PROPERTY = 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE';
 const SUBTYPE =
   "Keeps a shop from missing customer orders: polls the shop's new orders every 30 seconds " +
@@ -76,12 +85,14 @@ function applyOrderWatcherManifest(manifest) {
     ...item,
     $: { ...item.$, 'android:exported': 'false' },
   }));
+  upsert(application.service, KEEP_ALIVE_SERVICE, (item) => ({
+    ...item,
+    $: { ...item.$, 'android:exported': 'false', 'android:stopWithTask': 'false' },
+  }));
   upsert(application.receiver, BOOT_RECEIVER, (item) => ({
     ...item,
     $: { ...item.$, 'android:exported': 'false', 'android:enabled': 'true' },
-    'intent-filter': [
-      { action: [{ $: { 'android:name': 'android.intent.action.BOOT_COMPLETED' } }] },
-    ],
+    'intent-filter': [{ action: RESTART_ACTIONS.map((name) => ({ $: { 'android:name': name } })) }],
   }));
   return manifest;
 }

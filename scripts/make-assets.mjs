@@ -1045,6 +1045,13 @@ save(
 );
 save(images, 'icon.png', encodePng(appIcon(1024, false, false)));
 save(images, 'adaptive-icon.png', encodePng(appIcon(1024, true, true)));
+// The installed web app's icons (public/ goes into the web export as it is): the launcher icon's
+// drawing, and a maskable one with the bag inside the safe zone.
+const webIcons = join(root, 'public', 'icons');
+mkdirSync(webIcons, { recursive: true });
+save(webIcons, 'icon-192.png', encodePng(appIcon(192, false, false)));
+save(webIcons, 'icon-512.png', encodePng(appIcon(512, false, false)));
+save(webIcons, 'maskable-512.png', encodePng(appIcon(512, true, false)));
 save(images, 'ic_bg_service_small.png', encodePng(picture(96, [[bagShape(50, 52, 70), WHITE]])));
 
 const RATE = 22050;

@@ -35,7 +35,9 @@ if (!existsSync(join(root, 'node_modules'))) {
   run(npm, ['ci']);
 }
 
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts'].map((p) => newest(join(root, p)));
+const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts'].map((p) =>
+  newest(join(root, p)),
+);
 const built = existsSync(join(dist, 'index.html')) ? statSync(join(dist, 'index.html')).mtimeMs : 0;
 if (!built || Math.max(...sources) > built) {
   console.log('Building the web app (expo export)...');

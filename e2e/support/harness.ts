@@ -61,6 +61,8 @@ export interface LaunchOptions {
   refuseSoundUntilTouched?: boolean;
   /** Window size (default a laptop's, 1280x900, with the effect log beside the phone). */
   viewport?: { width: number; height: number };
+  /** Another web build to serve (default `DIST_DIR`). */
+  dist?: string;
 }
 
 export interface AppHarness {
@@ -124,13 +126,14 @@ const REFUSE_SOUND_UNTIL_TOUCHED = `(() => {
  * browser and returns both. Every journey launches its own and closes it at the end.
  */
 export async function launchApp(opts: LaunchOptions = {}): Promise<AppHarness> {
-  if (!existsSync(resolve(DIST_DIR, 'index.html')))
-    throw new Error(`No web build in ${DIST_DIR}: run \`npm run build:web\` first.`);
+  const dist = opts.dist ?? DIST_DIR;
+  if (!existsSync(resolve(dist, 'index.html')))
+    throw new Error(`No web build in ${dist}: run \`npm run build:web\` first.`);
   const executablePath = findChromium();
   const server = await startMarketplace({
     port: 0,
     otp: opts.otp ?? '123456',
-    staticDir: DIST_DIR,
+    staticDir: dist,
     quiet: true,
   });
   let browser: Browser | undefined;

@@ -11,18 +11,13 @@ export interface AddBrandProps {
   /** `brandId`: 0 for a new brand, else the brand's "Brand_Id". */
   route?: { params?: { brandId?: number; resultKey?: string } };
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: AddBrandState;
 }
 
 /** Adds a brand, or edits one and gives it a new logo. */
-export function AddBrand({ route, navigator = appNavigator, state: given }: AddBrandProps) {
+export function AddBrand({ route, navigator = appNavigator }: AddBrandProps) {
   const id = route?.params?.brandId ?? 0;
   const resultKey = route?.params?.resultKey;
-  const state = useScreenState(
-    () => new AddBrandState(screenDeps({ navigator }), id, resultKey),
-    given,
-  );
+  const state = useScreenState(() => new AddBrandState(screenDeps({ navigator }), id, resultKey));
   const save = useCallback(() => state.addBrand(), [state]);
   return <CatalogueEditorScreen state={state} save={save} testID="brand-editor" />;
 }

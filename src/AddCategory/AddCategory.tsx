@@ -11,17 +11,14 @@ export interface AddCategoryProps {
   /** `categoryId`: 0 for a new category, else the category's "Cat_Id". */
   route?: { params?: { categoryId?: number; resultKey?: string } };
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: AddCategoryState;
 }
 
 /** Adds a category, or edits one and gives it a new logo (also opened by the stock manager). */
-export function AddCategory({ route, navigator = appNavigator, state: given }: AddCategoryProps) {
+export function AddCategory({ route, navigator = appNavigator }: AddCategoryProps) {
   const id = route?.params?.categoryId ?? 0;
   const resultKey = route?.params?.resultKey;
   const state = useScreenState(
     () => new AddCategoryState(screenDeps({ navigator }), id, resultKey),
-    given,
   );
   const save = useCallback(() => state.addCategory(), [state]);
   return <CatalogueEditorScreen state={state} save={save} testID="category-editor" />;

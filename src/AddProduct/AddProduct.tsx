@@ -18,8 +18,6 @@ import { type AddProductParams, AddProductState, type FormField } from './AddPro
 export interface AddProductProps {
   route?: { params?: AddProductParams };
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: AddProductState;
 }
 
 /** A picker shows its value only when the value is one of its items. */
@@ -28,9 +26,9 @@ function shown(items: readonly string[], value: string): string {
 }
 
 /** Adds a product (id 0) or edits one; closes with the result 1 after a successful save. */
-export function AddProduct({ route, navigator, state: given }: AddProductProps) {
+export function AddProduct({ route, navigator }: AddProductProps) {
   const params = route?.params ?? { productId: 0 };
-  const state = useScreenState(() => new AddProductState(screenDeps({ navigator }), params), given);
+  const state = useScreenState(() => new AddProductState(screenDeps({ navigator }), params));
   useEffect(() => {
     void state.initState();
   }, [state]);

@@ -9,13 +9,11 @@ import { AllBrandsState } from './AllBrandsState';
 
 export interface AllBrandsProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: AllBrandsState;
 }
 
 /** The shop's brands: search, open one, delete one, add one. */
-export function AllBrands({ navigator = appNavigator, state: given }: AllBrandsProps) {
-  const state = useScreenState(() => new AllBrandsState(screenDeps({ navigator })), given);
+export function AllBrands({ navigator = appNavigator }: AllBrandsProps) {
+  const state = useScreenState(() => new AllBrandsState(screenDeps({ navigator })));
   const load = useCallback(() => state.getBrands(), [state]);
   return <CatalogueListScreen state={state} load={load} testID="brands" />;
 }

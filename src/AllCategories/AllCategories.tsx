@@ -9,13 +9,11 @@ import { AllCategoriesState } from './AllCategoriesState';
 
 export interface AllCategoryProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: AllCategoriesState;
 }
 
 /** The shop's categories: search, open one, delete one, add one. */
-export function AllCategory({ navigator = appNavigator, state: given }: AllCategoryProps) {
-  const state = useScreenState(() => new AllCategoriesState(screenDeps({ navigator })), given);
+export function AllCategory({ navigator = appNavigator }: AllCategoryProps) {
+  const state = useScreenState(() => new AllCategoriesState(screenDeps({ navigator })));
   const load = useCallback(() => state.getCategory(), [state]);
   return <CatalogueListScreen state={state} load={load} testID="categories" />;
 }

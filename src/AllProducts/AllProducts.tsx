@@ -27,6 +27,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { AppColors, fontFamily } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { pictureUrl } from '@/utilities/imageUpload';
+import { HideKeyboard } from '@/utilities/keyboard';
 import { priceText, productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { FloatingAddButton } from '@/widget/FloatingAddButton';
@@ -34,19 +35,17 @@ import { SearchGlyph } from '@/widget/Glyphs';
 import { LoadingRows } from '@/widget/LoadingRows';
 import { ClearIcon, PlusIcon } from '@/widget/PlainIcons';
 import { RowPicture } from '@/widget/RowPicture';
-import { BuildAppBar, HideKeyboard } from '@/widget/ui';
+import { BuildAppBar } from '@/widget/ui';
 
 import { ProductsState } from './AllProductsState';
 
 export interface ProductsProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: ProductsState;
 }
 
 /** Every product of the shop: search by name, open one in the editor, add one, delete one. */
-export function Products({ navigator, state: given }: ProductsProps) {
-  const state = useScreenState(() => new ProductsState(screenDeps({ navigator })), given);
+export function Products({ navigator }: ProductsProps) {
+  const state = useScreenState(() => new ProductsState(screenDeps({ navigator })));
   useEffect(() => state.initState(), [state]);
 
   const open = useCallback(

@@ -1,8 +1,8 @@
 // BaseAlertDialog: exports BaseAlertDialog, a modal dialog drawn by the screen that opens it (no route of its own).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { fontFamily } from '@/theme/app_theme';
-import { DialogLayer } from '@/widget/DialogLayer';
 
 export interface BaseAlertDialogProps {
   title: string;
@@ -26,9 +26,15 @@ export function BaseAlertDialog({
   testID = 'base-alert-dialog',
 }: BaseAlertDialogProps) {
   return (
-    <DialogLayer visible={visible} onRequestClose={onNo}>
+    <DialogPortal visible={visible} onRequestClose={onNo}>
       <View style={styles.scrim}>
-        <View style={styles.dialog} testID={testID} accessibilityRole="alert">
+        <View
+          style={styles.dialog}
+          testID={testID}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={title}
+        >
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.actions}>
@@ -52,7 +58,7 @@ export function BaseAlertDialog({
           </View>
         </View>
       </View>
-    </DialogLayer>
+    </DialogPortal>
   );
 }
 

@@ -25,13 +25,11 @@ import { DynemicState, isInStock } from './Dynemic_ProductState';
 
 export interface DynemicProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: DynemicState;
 }
 
 /** Every category with its products, each with a switch that puts it in or out of stock. */
-export function Dynemic({ navigator, state: given }: DynemicProps) {
-  const state = useScreenState(() => new DynemicState(screenDeps({ navigator })), given);
+export function Dynemic({ navigator }: DynemicProps) {
+  const state = useScreenState(() => new DynemicState(screenDeps({ navigator })));
   useEffect(() => state.initState(), [state]);
   // Whether each card is open, kept for the screen's life so a card scrolled away and back
   // opens as the merchant left it.

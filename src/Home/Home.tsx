@@ -6,23 +6,21 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { NavBottom } from '@/Nav_bottom/Nav_bottom';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { AppColors, CustomTextStyles, fontFamily, useAppTheme } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { DialogLayer } from '@/widget/DialogLayer';
 import { MyHomeBox } from '@/widget/MyHomeBox';
 
 import { HomeState, SETTINGS_DIALOG } from './HomeState';
 
 export interface HomeProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: HomeState;
 }
 
 /** The dashboard: missing permissions, the greeting, running subscriptions and the managers. */
-export function Home({ navigator = appNavigator, state: given }: HomeProps) {
-  const state = useScreenState(() => new HomeState(screenDeps({ navigator })), given);
+export function Home({ navigator = appNavigator }: HomeProps) {
+  const state = useScreenState(() => new HomeState(screenDeps({ navigator })));
   const theme = useAppTheme();
   const { width } = useScreenSize();
 
@@ -138,9 +136,15 @@ interface SettingsDialogProps {
 /** "Permission Required": the way to the app's page in the system settings. */
 function SettingsDialog({ visible, onCancel, onOpenSettings }: SettingsDialogProps) {
   return (
-    <DialogLayer visible={visible} onRequestClose={onCancel}>
+    <DialogPortal visible={visible} onRequestClose={onCancel}>
       <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="permission-dialog">
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={SETTINGS_DIALOG.title}
+          testID="permission-dialog"
+        >
           <Text style={styles.dialogTitle}>{SETTINGS_DIALOG.title}</Text>
           <Text style={styles.dialogText}>{SETTINGS_DIALOG.message}</Text>
           <View style={styles.dialogActions}>
@@ -157,7 +161,7 @@ function SettingsDialog({ visible, onCancel, onOpenSettings }: SettingsDialogPro
           </View>
         </View>
       </View>
-    </DialogLayer>
+    </DialogPortal>
   );
 }
 

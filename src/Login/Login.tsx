@@ -14,18 +14,21 @@ import { LoginState } from './LoginState';
 
 export interface Login2Props {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: LoginState;
 }
 
 /** The login screen: mobile number, terms agreement, "GET OTP". */
-export function Login2({ navigator = appNavigator, state: given }: Login2Props) {
-  const state = useScreenState(() => new LoginState(screenDeps({ navigator })), given);
+export function Login2({ navigator = appNavigator }: Login2Props) {
+  const state = useScreenState(() => new LoginState(screenDeps({ navigator })));
   const theme = useAppTheme();
   const { height } = useScreenSize();
   return (
     <View style={signinStyles.screen}>
-      <AssetPicture source={AppImages.bgimage_login} fit="cover" style={StyleSheet.absoluteFill} />
+      <AssetPicture
+        source={AppImages.bgimage_login}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+        testID="login-background"
+      />
       <ScrollView contentContainerStyle={{ paddingTop: height * 0.25 }}>
         <View style={signinStyles.card}>
           <AssetPicture source={AppImages.QVXMerchantlogo} fit="contain" style={styles.logo} />

@@ -18,19 +18,12 @@ export interface LoginOtpcopyProps {
   /** The number from the login screen, when not given through the route. */
   mobile?: string;
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: LoginOtpState;
 }
 
 /** The OTP screen: the six-digit code sent to the number typed on the login screen. */
-export function LoginOtpcopy({
-  route,
-  mobile,
-  navigator = appNavigator,
-  state: given,
-}: LoginOtpcopyProps) {
+export function LoginOtpcopy({ route, mobile, navigator = appNavigator }: LoginOtpcopyProps) {
   const number = mobile ?? route?.params?.mobile ?? '';
-  const state = useScreenState(() => new LoginOtpState(screenDeps({ navigator }), number), given);
+  const state = useScreenState(() => new LoginOtpState(screenDeps({ navigator }), number));
   const theme = useAppTheme();
   const { height } = useScreenSize();
   return (

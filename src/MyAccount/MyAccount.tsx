@@ -15,13 +15,11 @@ import { ACCOUNT_MENU, MyAccountState } from './MyAccountState';
 
 export interface MyAccountProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: MyAccountState;
 }
 
 /** The merchant's menu: profiles, catalogue, plans, reports, help pages, support and logout. */
-export function MyAccount({ navigator = appNavigator, state: given }: MyAccountProps) {
-  const state = useScreenState(() => new MyAccountState(screenDeps({ navigator })), given);
+export function MyAccount({ navigator = appNavigator }: MyAccountProps) {
+  const state = useScreenState(() => new MyAccountState(screenDeps({ navigator })));
   const theme = useAppTheme();
   const header = state.header;
   return (

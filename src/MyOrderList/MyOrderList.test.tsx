@@ -4,10 +4,8 @@ import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
-import { screenDeps } from '@/utilities/screenState';
 
 import { MyOrderList } from './MyOrderList';
-import { MyOrderListState } from './MyOrderListState';
 
 let fake: FakePlatform;
 const LIST = 'Merchant_NewOrderList';
@@ -71,7 +69,7 @@ test.each([
 ])('an empty tab of a shop with status %i says %s', async (status, text, switchText) => {
   globals.Baseaccount = Object.assign(new ShopResponse(), { Shop_On_Off: status });
   fake.http.on(LIST, jsonReply({ rescode: 0, MyOrders: [] }));
-  render(<MyOrderList state={new MyOrderListState(screenDeps())} />);
+  render(<MyOrderList />);
   await settle();
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByText(switchText)).toBeTruthy();

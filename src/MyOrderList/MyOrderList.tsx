@@ -16,13 +16,11 @@ import { cardKey, orderCardTexts, type OrderAction } from './orderTexts';
 
 export interface MyOrderListProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: MyOrderListState;
 }
 
 /** The day's orders in six tabs, their actions, and the shop's open/closed switch. */
-export function MyOrderList({ navigator = appNavigator, state: given }: MyOrderListProps) {
-  const state = useScreenState(() => new MyOrderListState(screenDeps({ navigator })), given);
+export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
+  const state = useScreenState(() => new MyOrderListState(screenDeps({ navigator })));
 
   useEffect(() => {
     state.initState();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 
-import { NAV_ITEMS, NavBottom, onItemTapped } from './Nav_bottom';
+import { NavBottom, onItemTapped } from './Nav_bottom';
 
 test.each<[number, string]>([
   [0, 'Home'],
@@ -29,12 +29,20 @@ test('"Home" three times leaves four dashboards; back three times returns to the
   expect(nav.names()).toEqual(['Home']);
 });
 
-test('all three items show their labels; "Home" is always the selected one', () => {
+test('the bar shows "Home", "View Orders" and "Account" in that order; "Home" is always selected', () => {
   const nav = createFakeNavigator(['Home']);
   render(<NavBottom navigator={nav} />);
-  expect(NAV_ITEMS.map((i) => i.label)).toEqual(['Home', 'View Orders', 'Account']);
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+    'Home',
+    'View Orders',
+    'Account',
+  ]);
+  for (const label of ['Home', 'View Orders', 'Account'])
+    expect(screen.getByText(label)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('View Orders'));
   fireEvent.press(screen.getByLabelText('Account'));
-  for (const item of NAV_ITEMS) expect(screen.getByText(item.label)).toBeTruthy();
+  expect(nav.names()).toEqual(['Home', 'MyOrderList', 'MyAccount']);
   expect(screen.getByLabelText('Home').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByLabelText('Account').props.accessibilityState).toEqual({ selected: false });
 });

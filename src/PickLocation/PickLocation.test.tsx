@@ -61,6 +61,8 @@ test('search, choose a suggestion, let the map settle and confirm', async () => 
     target: { latitude: 21.7051, longitude: 72.9959 },
     zoom: 18,
   });
+  // The web map needs the key the server sent.
+  expect(map.props.apiKey).toBe('maps-key');
 
   fireEvent.changeText(screen.getByTestId('location-search'), 'station');
   await act(() => jest.advanceTimersByTimeAsync(500));

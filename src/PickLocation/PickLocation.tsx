@@ -4,6 +4,7 @@ import { memo, useContext, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { globals } from '@/globals';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { PlatformMapView } from '@/platform/map';
 import { AppColors, fontFamily } from '@/theme/app_theme';
@@ -20,13 +21,11 @@ import { PickLocationState } from './PickLocationState';
 
 export interface PickLocationProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: PickLocationState;
 }
 
 /** The shop's position on the map and its written address, for the riders. */
-export function PickLocation({ navigator = appNavigator, state: given }: PickLocationProps) {
-  const state = useScreenState(() => new PickLocationState(screenDeps({ navigator })), given);
+export function PickLocation({ navigator = appNavigator }: PickLocationProps) {
+  const state = useScreenState(() => new PickLocationState(screenDeps({ navigator })));
   useEffect(() => {
     state.initState();
   }, [state]);
@@ -53,6 +52,7 @@ export function PickLocation({ navigator = appNavigator, state: given }: PickLoc
           onMapCreated={state.onMapCreated}
           onCameraMove={state.onCameraMove}
           onCameraIdle={state.onCameraIdle}
+          apiKey={globals.MapsApiKey}
         />
         <View style={styles.pinBox} pointerEvents="none">
           <Text style={styles.pinLabel}>Your Business Map Location.</Text>

@@ -8,9 +8,9 @@ import { type GeoPosition, platform } from '@/platform';
 import type { MapCamera, MapController } from '@/platform/map/types';
 import { NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
+import { HideKeyboard } from '@/utilities/keyboard';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
-import { HideKeyboard } from '@/widget/ui';
 
 import { latLngText, position, readStoredLocation } from './coordinates';
 import {

@@ -12,13 +12,11 @@ import { RegisterState } from './RegisterState';
 
 export interface Register2Props {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: RegisterState;
 }
 
 /** The registration screen: asks the marketplace for an account for a new shop. */
-export function Register2({ navigator = appNavigator, state: given }: Register2Props) {
-  const state = useScreenState(() => new RegisterState(screenDeps({ navigator })), given);
+export function Register2({ navigator = appNavigator }: Register2Props) {
+  const state = useScreenState(() => new RegisterState(screenDeps({ navigator })));
   const theme = useAppTheme();
   return (
     <View style={styles.screen}>

@@ -16,8 +16,6 @@ import { type OwnerField, ShopOwnerProfileState } from './ShopOwnerProfileState'
 export interface Profile3Props {
   navigator?: AppNavigator;
   route?: { params?: { resultKey?: string } };
-  /** The screen's state; tests pass their own. */
-  state?: ShopOwnerProfileState;
 }
 
 const FIELDS: readonly { field: OwnerField; label: string; hint: string }[] = [
@@ -28,10 +26,9 @@ const FIELDS: readonly { field: OwnerField; label: string; hint: string }[] = [
 ];
 
 /** The shop owner's own profile: picture, name, e-mail, address and designation. */
-export function Profile3({ navigator = appNavigator, route, state: given }: Profile3Props) {
+export function Profile3({ navigator = appNavigator, route }: Profile3Props) {
   const state = useScreenState(
     () => new ShopOwnerProfileState(screenDeps({ navigator }), route?.params?.resultKey),
-    given,
   );
   const picture = state.pictureUrl;
   return (

@@ -26,8 +26,6 @@ import { type ShopField, ShopProfileState } from './ShopProfileState';
 export interface ShopProfile2Props {
   navigator?: AppNavigator;
   route?: { params?: { resultKey?: string } };
-  /** The screen's state; tests pass their own. */
-  state?: ShopProfileState;
 }
 
 interface FieldSpec {
@@ -95,10 +93,9 @@ const BANKING: readonly FieldSpec[] = [
 ];
 
 /** The shop's own profile: logo, business type and category, business, contact and bank details. */
-export function ShopProfile2({ navigator = appNavigator, route, state: given }: ShopProfile2Props) {
+export function ShopProfile2({ navigator = appNavigator, route }: ShopProfile2Props) {
   const state = useScreenState(
     () => new ShopProfileState(screenDeps({ navigator }), route?.params?.resultKey),
-    given,
   );
   const { width } = useScreenSize();
   const badgeWidth = Math.max(0, width - 10);

@@ -7,18 +7,10 @@ import { SubscriptionListingState } from './SubscriptionListingState';
 
 export interface SubscriptionListingProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: SubscriptionListingState;
 }
 
 /** The listing plan: the shop listed, with its price options. */
-export function SubscriptionListing({
-  navigator = appNavigator,
-  state: given,
-}: SubscriptionListingProps) {
-  const state = useScreenState(
-    () => new SubscriptionListingState(screenDeps({ navigator })),
-    given,
-  );
+export function SubscriptionListing({ navigator = appNavigator }: SubscriptionListingProps) {
+  const state = useScreenState(() => new SubscriptionListingState(screenDeps({ navigator })));
   return <PlanScreenLayout state={state} navigator={navigator} />;
 }

@@ -7,12 +7,10 @@ import { SubscriptionPlanState } from './SubscriptionPlanState';
 
 export interface SubscriptionProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: SubscriptionPlanState;
 }
 
 /** The shopping plan: listed and taking orders, with its price options. */
-export function Subscription({ navigator = appNavigator, state: given }: SubscriptionProps) {
-  const state = useScreenState(() => new SubscriptionPlanState(screenDeps({ navigator })), given);
+export function Subscription({ navigator = appNavigator }: SubscriptionProps) {
+  const state = useScreenState(() => new SubscriptionPlanState(screenDeps({ navigator })));
   return <PlanScreenLayout state={state} navigator={navigator} />;
 }

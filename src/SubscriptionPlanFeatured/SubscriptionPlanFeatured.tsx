@@ -7,18 +7,12 @@ import { SubscriptionPlanFeaturedState } from './SubscriptionPlanFeaturedState';
 
 export interface SubscriptionPlanFeaturedProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: SubscriptionPlanFeaturedState;
 }
 
 /** The featured plan: the shop on top, with its price options. */
 export function SubscriptionPlanFeatured({
   navigator = appNavigator,
-  state: given,
 }: SubscriptionPlanFeaturedProps) {
-  const state = useScreenState(
-    () => new SubscriptionPlanFeaturedState(screenDeps({ navigator })),
-    given,
-  );
+  const state = useScreenState(() => new SubscriptionPlanFeaturedState(screenDeps({ navigator })));
   return <PlanScreenLayout state={state} navigator={navigator} />;
 }

@@ -7,18 +7,12 @@ import { SubscriptionPlanPersonalState } from './SubscriptionPlanPersonalState';
 
 export interface SubscriptionPlanPersonalProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: SubscriptionPlanPersonalState;
 }
 
 /** The shop's own web app, asked for through support. */
 export function SubscriptionPlanPersonal({
   navigator = appNavigator,
-  state: given,
 }: SubscriptionPlanPersonalProps) {
-  const state = useScreenState(
-    () => new SubscriptionPlanPersonalState(screenDeps({ navigator })),
-    given,
-  );
+  const state = useScreenState(() => new SubscriptionPlanPersonalState(screenDeps({ navigator })));
   return <PlanScreenLayout state={state} navigator={navigator} />;
 }

@@ -21,13 +21,11 @@ import { type TransactionRow, WalletState } from './WalletState';
 
 export interface WalletProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: WalletState;
 }
 
 /** The business wallet: the balance, "Add Money", and the statement between two days. */
-export function Wallet({ navigator = appNavigator, state: given }: WalletProps) {
-  const state = useScreenState(() => new WalletState(screenDeps({ navigator })), given);
+export function Wallet({ navigator = appNavigator }: WalletProps) {
+  const state = useScreenState(() => new WalletState(screenDeps({ navigator })));
   useEffect(() => {
     void state.initState();
   }, [state]);

@@ -25,19 +25,12 @@ import { AMOUNT_HINT, TERMS_TEXT, TOPUP_DONE, WalletAddMoneyState } from './Wall
 export interface WalletAddMoneyProps {
   navigator?: AppNavigator;
   route?: { params?: ResultParams };
-  /** The screen's state; tests pass their own. */
-  state?: WalletAddMoneyState;
 }
 
 /** Adds money to the business wallet through the payment checkout. */
-export function WalletAddMoney({
-  navigator = appNavigator,
-  route,
-  state: given,
-}: WalletAddMoneyProps) {
+export function WalletAddMoney({ navigator = appNavigator, route }: WalletAddMoneyProps) {
   const state = useScreenState(
     () => new WalletAddMoneyState(screenDeps({ navigator }), route?.params?.resultKey),
-    given,
   );
   return (
     <KeyboardDismissOnTap style={styles.screen}>

@@ -5,12 +5,13 @@ import { BaseAlertDialog } from '@/BaseAlertDialog/BaseAlertDialog';
 import type { JsonRecord } from '@/Model/record';
 import { AppColors } from '@/theme/app_theme';
 import { AppImages } from '@/theme/images';
+import { HideKeyboard } from '@/utilities/keyboard';
 import { FloatingAddButton } from '@/widget/FloatingAddButton';
 import { SearchGlyph, TrashGlyph } from '@/widget/Glyphs';
 import { KeyboardDismissOnTap } from '@/widget/KeyboardDismissOnTap';
 import { LoadingRows } from '@/widget/LoadingRows';
 import { NetworkPicture } from '@/widget/NetworkPicture';
-import { BuildAppBar, HideKeyboard } from '@/widget/ui';
+import { BuildAppBar } from '@/widget/ui';
 
 import type { CatalogueEntry, CatalogueListState, EntryRow } from './catalogueEntries';
 

@@ -11,19 +11,22 @@ import { SplashState } from './splashState';
 
 export interface MyHomePageProps {
   navigator?: AppNavigator;
-  /** The screen's state; tests pass their own. */
-  state?: SplashState;
 }
 
 /** The splash screen: the animated picture over the whole screen, no text, no controls. */
-export function MyHomePage({ navigator = appNavigator, state: given }: MyHomePageProps) {
-  const state = useScreenState(() => new SplashState(screenDeps({ navigator })), given);
+export function MyHomePage({ navigator = appNavigator }: MyHomePageProps) {
+  const state = useScreenState(() => new SplashState(screenDeps({ navigator })));
   useEffect(() => {
     state.start();
   }, [state]);
   return (
     <View style={styles.screen} testID="splash">
-      <AssetPicture source={AppImages.splshbg} fit="cover" style={StyleSheet.absoluteFill} />
+      <AssetPicture
+        source={AppImages.splshbg}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+        testID="splash-picture"
+      />
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { FakePush } from './push/fake';
 import type { Platform } from './registry';
 import { installPlatform } from './registry';
 import { FakeProgress, FakeSnackBars, FakeToasts } from './ui/fake';
+import { FakeWakeLock } from './wakeLock/fake';
 import { FakeWebCookies } from './webview/fake';
 
 export { FakeAnnouncer } from './announcer/fake';
@@ -48,6 +49,7 @@ export { FakePermissions } from './permissions/fake';
 export { FakePrefs } from './prefs/fake';
 export { FakePush } from './push/fake';
 export { FakeProgress, FakeSnackBars, FakeToasts } from './ui/fake';
+export { FakeWakeLock } from './wakeLock/fake';
 
 export interface FakePlatform extends Platform {
   http: FakeHttp;
@@ -69,6 +71,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocation;
   imagePicker: FakeImagePicker;
   announcer: FakeAnnouncer;
+  wakeLock: FakeWakeLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -92,6 +95,7 @@ export function createFakePlatform(): FakePlatform {
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
     announcer: new FakeAnnouncer(),
+    wakeLock: new FakeWakeLock(),
   };
 }
 

@@ -21,4 +21,5 @@ export type * from './datePicker/types';
 export type * from './checkout/types';
 export type * from './location/types';
 export type * from './imagePicker/types';
+export type * from './wakeLock/types';
 export { installPlatform, isPlatformInstalled, platform, type Platform } from './registry';

@@ -15,6 +15,7 @@ import { createPreferenceStore } from './prefs';
 import { pushMessaging } from './push';
 import type { Platform } from './registry';
 import { progressDialog, snackBars, toastMessages } from './ui/overlays';
+import { wakeLock } from './wakeLock';
 import { webCookieStore } from './webview/cookies';
 
 /** The device facilities: Metro (and each type-check) picks every folder's .native or .web entry. */
@@ -39,5 +40,6 @@ export function createDevicePlatform(): Platform {
     location: geolocation,
     imagePicker,
     announcer,
+    wakeLock,
   };
 }

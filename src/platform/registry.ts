@@ -14,6 +14,7 @@ import type { Permissions } from './permissions/types';
 import type { PreferenceStore } from './prefs/types';
 import type { PushMessaging } from './push/types';
 import type { ProgressDialog, SnackBars, Toasts } from './ui/types';
+import type { WakeLock } from './wakeLock/types';
 import type { WebCookieStore } from './webview/types';
 
 /** Every device facility, as start-up installs them (or a test installs their fakes). */
@@ -37,6 +38,7 @@ export interface Platform {
   location: Geolocation;
   imagePicker: ImagePicker;
   announcer: Announcer;
+  wakeLock: WakeLock;
 }
 
 let installed: Platform | undefined;

@@ -11,15 +11,20 @@ class Counter extends ObservableState {
   }
 }
 
-function CounterScreen({ state }: { state: Counter }) {
-  const s = useScreenState(() => new Counter(), state);
+function CounterScreen({ made }: { made: (state: Counter) => void }) {
+  const s = useScreenState(() => {
+    const state = new Counter();
+    made(state);
+    return state;
+  });
   return <Text>{`count ${s.count}`}</Text>;
 }
 
 describe('screen state', () => {
   it('redraws on change and is disposed when the screen unmounts', async () => {
-    const state = new Counter();
-    const screen = render(<CounterScreen state={state} />);
+    const made: Counter[] = [];
+    const screen = render(<CounterScreen made={(s) => made.push(s)} />);
+    const state = made[0] as Counter;
     await screen.findByText('count 0');
     act(() => state.bump());
     await screen.findByText('count 1');

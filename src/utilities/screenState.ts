@@ -71,11 +71,11 @@ export function useObservedState<S extends ObservableState>(state: S): S {
 }
 
 /**
- * The one way a screen makes its state: one state object for the screen's life (or the one a test
- * passes as `given`), redrawn on each change and disposed when the screen unmounts.
+ * The one way a screen makes its state: one state object for the screen's life, redrawn on each
+ * change and disposed when the screen unmounts.
  */
-export function useScreenState<S extends ObservableState>(create: () => S, given?: S): S {
-  const [state] = useState(() => given ?? create());
+export function useScreenState<S extends ObservableState>(create: () => S): S {
+  const [state] = useState(create);
   useEffect(() => () => state.dispose(), [state]);
   return useObservedState(state);
 }

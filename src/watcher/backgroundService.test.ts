@@ -66,27 +66,29 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-test('initializeService sets up the channel and the service as configured', async () => {
+test('initializeService creates a silent channel first, then runs the service on it', async () => {
+  // Android refuses a foreground service whose notification names a channel that does not exist
+  // yet, and a channel with a sound would chime at every update of the service's notification.
+  const configure = fake.background.configure;
+  let channelsAtConfigure: string[] = [];
+  fake.background.configure = async (config) => {
+    channelsAtConfigure = fake.notifications.channels.map((c) => c.id);
+    return configure(config);
+  };
   await initializeService();
   expect(fake.notifications.initializedWith).toEqual(['ic_bg_service_small']);
-  expect(fake.notifications.channels).toEqual([
-    {
-      id: 'my_foreground',
-      name: 'MY FOREGROUND SERVICE',
-      description: 'This channel is used for important notifications.',
-      importance: 'low',
-      vibration: true,
-      badge: true,
-      lights: false,
-    },
-  ]);
-  expect(fake.background.config).toMatchObject({
+  const config = fake.background.config;
+  expect(config?.notificationChannelId).toBe('my_foreground');
+  expect(channelsAtConfigure).toContain(config?.notificationChannelId);
+  const channel = fake.notifications.channels.find((c) => c.id === config?.notificationChannelId);
+  expect(channel).toMatchObject({ importance: 'low', name: 'MY FOREGROUND SERVICE' });
+  expect(channel?.sound).toBeUndefined();
+  expect(config).toMatchObject({
     onStart,
     onIosBackground,
     autoStart: true,
     autoStartOnBoot: true,
     isForegroundMode: true,
-    notificationChannelId: 'my_foreground',
     initialNotificationTitle: 'AWESOME SERVICE',
     initialNotificationContent: 'Initializing',
     foregroundServiceNotificationId: 888,
@@ -97,6 +99,36 @@ test('the boot task configures and starts the watcher', async () => {
   await registered.task?.();
   expect(fake.background.config?.onStart).toBe(onStart);
   expect(fake.background.started).toBe(1);
+});
+
+test('without a stored device address the boot task leaves the watcher stopped', async () => {
+  fake.prefs.values.delete('DeviceAddress');
+  await registered.task?.();
+  expect(fake.background.config).toBeUndefined();
+  expect(fake.background.started).toBe(0);
+});
+
+test('the watcher holds the wake lock from its start to its stop', async () => {
+  const service = new FakeService();
+  onStart(service);
+  expect(fake.wakeLock.held).toBe(true);
+  await tick();
+  expect(fake.wakeLock.changes).toEqual(['hold']);
+  service.emit('stopService');
+  expect(fake.wakeLock.held).toBe(false);
+  expect(fake.wakeLock.changes).toEqual(['hold', 'release']);
+});
+
+test('a refused wake lock is logged and the watcher polls on', async () => {
+  fake.wakeLock.hold = () => {
+    throw new Error('no wake lock here');
+  };
+  const service = new FakeService();
+  onStart(service);
+  await tick();
+  expect(fake.log.lines).toContain('Wake lock refused: Error: no wake lock here');
+  expect(fake.audio.played).toEqual(['siren']);
+  service.emit('stopService');
 });
 
 test('no poll at start; a new order rings at every 30-second tick, from the store alone', async () => {

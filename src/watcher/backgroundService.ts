@@ -90,12 +90,27 @@ async function tick(service: ServiceInstance, watching: () => boolean): Promise<
   }
 }
 
-/** The service's entry point: events, then a tick every 30 seconds (none at start). */
+/** The wake lock's changes never stop the watcher: a refusal is logged. */
+function setWakeLock(held: boolean): void {
+  try {
+    const { wakeLock } = platform();
+    if (held) wakeLock.hold();
+    else wakeLock.release();
+  } catch (error) {
+    debugLog('Wake lock refused: ', error);
+  }
+}
+
+/**
+ * The service's entry point: the wake lock (held until the service stops, so the ticks go on with
+ * the screen off), events, then a tick every 30 seconds (none at start).
+ */
 export function onStart(service: ServiceInstance): void {
   ensurePlatform();
   let stopTimer: (() => void) | undefined;
   let stopped = false;
   const watching = () => !stopped;
+  setWakeLock(true);
   if (service.isAndroidService) {
     // The platform may refuse (a service already ending); that is logged, never left unhandled.
     const logRefusal = (error: unknown) => debugLog('Background service refused: ', error);
@@ -106,6 +121,7 @@ export function onStart(service: ServiceInstance): void {
       stopped = true;
       stopTimer?.();
       stopTimer = undefined;
+      setWakeLock(false);
       void service.stopSelf().catch(logRefusal);
     });
   }
@@ -134,9 +150,17 @@ export async function onIosBackground(_service: ServiceInstance): Promise<boolea
   return true;
 }
 
-// After the device boots, the platform starts this task before any screen exists.
-registerBootTask(async () => {
+/**
+ * The watcher without the screens: after a boot, after an app update, after the system killed the
+ * process while the watcher ran, and when the watcher's service starts in a fresh JavaScript
+ * runtime. It configures and starts the watcher from the store, as start-up does, and only while
+ * a device address is stored (after a sign-out none is).
+ */
+export async function restoreWatcher(): Promise<void> {
   ensurePlatform();
+  if ((await getDeviceAddress()) === NO_DEVICE_ADDRESS) return;
   await initializeService();
   await platform().background.start();
-});
+}
+
+registerBootTask(restoreWatcher);

@@ -20,8 +20,6 @@ export interface WebPageScreenProps {
   navigator?: AppNavigator;
   /** The cookie store; tests pass their own. */
   setCookies?: SetWebViewCookies;
-  /** The screen's state; tests pass their own. */
-  state?: WebPageState;
 }
 
 interface Props extends WebPageScreenProps {
@@ -37,12 +35,10 @@ export function WebPageScreen({
   url,
   navigator = appNavigator,
   setCookies = (base, cookies) => platform().webCookies.set(base, cookies),
-  state: given,
 }: Props) {
   const address = url ?? route?.params?.url ?? '';
   const state = useScreenState(
     () => new WebPageState(screenDeps({ navigator }), kind, address, setCookies),
-    given,
   );
 
   useEffect(() => {

@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { fontFamily } from '@/theme/app_theme';
-
-import { DialogLayer } from './DialogLayer';
 
 export interface CustomDropdownProps {
   label: string;
@@ -60,7 +59,7 @@ export function CustomDropdown({
         </View>
         <View style={styles.arrow} />
       </Pressable>
-      <DialogLayer visible={open} onRequestClose={() => setOpen(false)}>
+      <DialogPortal visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.scrim}
           accessibilityLabel="Close"
@@ -87,7 +86,7 @@ export function CustomDropdown({
             />
           </View>
         </Pressable>
-      </DialogLayer>
+      </DialogPortal>
     </>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/platform/screen';
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { AppColors, useAppTheme } from '@/theme/app_theme';
 import { debugLog } from '@/utilities/debugLog';
 import {
@@ -12,7 +13,6 @@ import {
   type SelectionOutcome,
 } from '@/utilities/imageUpload';
 
-import { DialogLayer } from './DialogLayer';
 import { CameraGlyph, GalleryGlyph } from './Glyphs';
 
 export interface ImageDialogProps {
@@ -73,7 +73,7 @@ export function ImageChooserDialog({
 
   const buttonWidth = width * 0.3;
   return (
-    <DialogLayer visible={visible} onRequestClose={dismiss}>
+    <DialogPortal visible={visible} onRequestClose={dismiss}>
       <View style={styles.scrim}>
         <Pressable
           testID={`${testID}-outside`}
@@ -81,7 +81,13 @@ export function ImageChooserDialog({
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
         />
-        <View style={styles.dialog} testID={testID} accessibilityRole="alert">
+        <View
+          style={styles.dialog}
+          testID={testID}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={'Choose Image'.toUpperCase()}
+        >
           <Text style={[theme.textTheme.headlineLarge, styles.title]}>
             {'Choose Image'.toUpperCase()}
           </Text>
@@ -110,7 +116,7 @@ export function ImageChooserDialog({
           <Text style={styles.note}>[ Only jpg, png, jpeg files of max 5 MB are allowed ]</Text>
         </View>
       </View>
-    </DialogLayer>
+    </DialogPortal>
   );
 }
 

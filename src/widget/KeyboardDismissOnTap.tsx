@@ -5,7 +5,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dismissKeyboard, tapInTextField } from './keyboard';
+import { HideKeyboard, tapInTextField } from '@/utilities/keyboard';
 
 export interface KeyboardDismissOnTapProps {
   children: React.ReactNode;
@@ -19,7 +19,7 @@ export interface KeyboardDismissOnTapProps {
  */
 export function KeyboardDismissOnTap({ children, style, testID }: KeyboardDismissOnTapProps) {
   const onPress = (event: GestureResponderEvent) => {
-    if (!tapInTextField(event)) dismissKeyboard();
+    if (!tapInTextField(event)) HideKeyboard();
   };
   return (
     <Pressable

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogPortal } from '@/platform/ui/DialogPortal';
 import { AppColors, fontFamily } from '@/theme/app_theme';
-
-import { DialogLayer } from './DialogLayer';
 
 export interface DialogButton {
   label: string;
@@ -40,13 +39,19 @@ export function MessageDialog({
   testID = 'message-dialog',
 }: MessageDialogProps) {
   return (
-    <DialogLayer
+    <DialogPortal
       visible={visible}
       animationType={kind === 'success' ? 'slide' : 'fade'}
       onRequestClose={onRequestClose ?? (() => {})}
     >
       <View style={styles.scrim}>
-        <View style={styles.dialog} testID={testID} accessibilityRole="alert">
+        <View
+          style={styles.dialog}
+          testID={testID}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={title}
+        >
           <View style={[styles.icon, kind === 'success' ? styles.success : styles.info]}>
             <Text style={styles.iconMark}>{kind === 'success' ? '✓' : 'i'}</Text>
           </View>
@@ -66,7 +71,7 @@ export function MessageDialog({
           </View>
         </View>
       </View>
-    </DialogLayer>
+    </DialogPortal>
   );
 }
 

@@ -1,10 +1,9 @@
-/** Screen helpers shared by every screen: the plain app bar and hiding the keyboard. */
+/** The plain app bar every screen shares. */
 import { StyleSheet } from 'react-native';
 
 import { fontFamily } from '@/theme/app_theme';
 
 import { AppBarFrame } from './AppBarFrame';
-import { dismissKeyboard } from './keyboard';
 import { type BackOverrides, useBackAction } from './useBackAction';
 
 export interface BuildAppBarProps extends BackOverrides {
@@ -30,11 +29,6 @@ export function BuildAppBar({ title, right, testID = 'appbar', ...back }: BuildA
       testID={testID}
     />
   );
-}
-
-/** Takes the keyboard focus off the current screen, hiding the keyboard. */
-export function HideKeyboard(): void {
-  dismissKeyboard();
 }
 
 const styles = StyleSheet.create({

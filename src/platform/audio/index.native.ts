@@ -1,7 +1,10 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { Platform } from 'react-native';
+
+import { playSiren } from '../../../modules/order-alarm';
 
 import { createReleasingAudio, type OneShotPlayer } from './releasingAudio';
-import type { SoundAsset } from './types';
+import type { AudioPlayer, SoundAsset } from './types';
 
 const SOURCES: Record<SoundAsset, number> = {
   siren: require('../../../assets/audio/siren.wav'),
@@ -20,8 +23,24 @@ const prepareAudioSession = () =>
   });
 
 /** expo-audio, one released player per play. */
-export const audioPlayer = createReleasingAudio(
+const mediaAudio = createReleasingAudio(
   (asset): OneShotPlayer => createAudioPlayer(SOURCES[asset]),
   undefined,
   prepareAudioSession,
 );
+
+/**
+ * Android: the siren on the alarm stream (modules/order-alarm), so it sounds at the alarm volume
+ * on a phone whose media volume is muted, the usual state of a shop phone. expo-audio's players
+ * always play on the media stream (their audio attributes are fixed), so it is not used there.
+ */
+const alarmAudio: AudioPlayer = {
+  play: (asset) => {
+    switch (asset) {
+      case 'siren':
+        return playSiren();
+    }
+  },
+};
+
+export const audioPlayer: AudioPlayer = Platform.OS === 'android' ? alarmAudio : mediaAudio;

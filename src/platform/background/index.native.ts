@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import notifee, { AndroidForegroundServiceType } from 'react-native-notify-kit';
 
+import { runBootTask } from './bootTask';
 import { createServiceInstance } from './serviceInstance';
 import type { BackgroundService, BackgroundServiceConfig } from './types';
 
@@ -33,31 +34,44 @@ function serviceNotification(c: BackgroundServiceConfig, title: string, body: st
   };
 }
 
+/**
+ * The service's task: it lives until the watcher stops (resolving ends the service). When the
+ * system starts the service in a fresh JavaScript runtime, nothing has configured the watcher:
+ * the task then runs the boot task, which configures it from the store (while a device address
+ * is stored; otherwise the service ends).
+ */
+async function runService(resolve: () => void): Promise<void> {
+  running = true;
+  if (!config) {
+    try {
+      await runBootTask();
+    } catch {
+      // Nothing configured: the service ends below.
+    }
+  }
+  const c = config;
+  if (!c) {
+    running = false;
+    resolve();
+    return;
+  }
+  const instance = createServiceInstance({
+    showNotification: async (title, content) => {
+      await notifee.displayNotification(serviceNotification(c, title, content));
+    },
+    stop: async () => {
+      running = false;
+      if (current === instance) current = undefined;
+      resolve();
+      await notifee.stopForegroundService();
+    },
+  });
+  current = instance;
+  void c.onStart(instance);
+}
+
 if (Platform.OS === 'android') {
-  notifee.registerForegroundService(
-    () =>
-      new Promise<void>((resolve) => {
-        const c = config;
-        if (!c) {
-          resolve();
-          return;
-        }
-        running = true;
-        const instance = createServiceInstance({
-          showNotification: async (title, content) => {
-            await notifee.displayNotification(serviceNotification(c, title, content));
-          },
-          stop: async () => {
-            running = false;
-            if (current === instance) current = undefined;
-            resolve();
-            await notifee.stopForegroundService();
-          },
-        });
-        current = instance;
-        void c.onStart(instance);
-      }),
-  );
+  notifee.registerForegroundService(() => new Promise<void>((resolve) => void runService(resolve)));
 }
 
 async function startService(c: BackgroundServiceConfig): Promise<void> {

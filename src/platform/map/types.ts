@@ -3,8 +3,8 @@
  * events (created, move started, moving, idle), in the order Google's map reports them. The map
  * always shows the device's position with a my-location button, a compass, zoom buttons and the
  * map toolbar; moving, zooming and rotating by gesture are allowed, tilting is not.
- * Android/iOS: react-native-maps with Google's provider (index.native.tsx); web: a pannable
- * stand-in map of our own (index.web.tsx); tests: fake.tsx.
+ * Android/iOS: react-native-maps with Google's provider (index.native.tsx); web: the maps
+ * service's JavaScript map, or a pannable stand-in of our own (index.web.tsx); tests: fake.tsx.
  */
 import type { GeoPosition } from '../location/types';
 
@@ -29,5 +29,10 @@ export interface PlatformMapViewProps {
   onCameraMove(target: GeoPosition): void;
   /** The camera has settled (also once after the map is made). */
   onCameraIdle(): void;
+  /**
+   * The maps service's key (the one the server sends). The web map needs it; the phone's map SDK
+   * has its own, fixed at build time.
+   */
+  apiKey?: string;
   testID?: string;
 }

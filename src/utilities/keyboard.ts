@@ -2,8 +2,8 @@ import { type GestureResponderEvent, Keyboard, Platform } from 'react-native';
 
 const TEXT_FIELDS = 'input, textarea, select, [contenteditable="true"]';
 
-/** Hides the on-screen keyboard by taking the focus off the focused text field. */
-export function dismissKeyboard(): void {
+/** Takes the keyboard focus off the current screen's text field, hiding the on-screen keyboard. */
+export function HideKeyboard(): void {
   Keyboard.dismiss();
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     // A browser keeps the caret in a field that react-native-web did not focus itself.
