@@ -1,6 +1,8 @@
 /**
  * The codec workload: a 10,000-record reply read as the screens read it (JSON.parse, then the
- * list reader the screen calls) against JSON.parse alone of the same text. Every record carries
+ * list reader the screen calls) against JSON.parse alone of the same text; and the same read
+ * followed by a read of every date-time in it (a record keeps a date's text until the field is
+ * first used, so that is where their cost goes). Every record carries
  * its own dates, spread over four years, local and with a zone (`./replies`), and every timed
  * read starts with the zone's offsets forgotten, as the first reply after the app starts: the
  * dates cost what they cost, not what a warm memory makes them. Engine-neutral (no Node
@@ -8,7 +10,8 @@
  * Hermes.
  */
 import { forgetZoneOffsets } from '@/Model/localTime';
-import { readRecordList } from '@/Model/record';
+import { KIND } from '@/Model/readerSupport';
+import { type JsonRecord, type RecordClass, readRecordList } from '@/Model/record';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { readMyOrders } from '@/utilities/orders';
 import { readProductList } from '@/utilities/productList';
@@ -24,6 +27,9 @@ export interface CodecFigure {
   parseMs: number;
   codecMs: number;
   ratio: number;
+  /** The read, then every date-time of every record read (what a screen showing all would pay). */
+  withDatesMs: number;
+  withDatesRatio: number;
 }
 
 let sink = 0;
@@ -34,6 +40,21 @@ function timed(now: () => number, run: () => number): number {
   return now() - start;
 }
 
+/** Reads every date-time field of the records (and of their nested ones); counts the dates. */
+function readEveryDate(records: readonly JsonRecord[]): number {
+  let count = 0;
+  for (const record of records) {
+    const table = (record.constructor as RecordClass).table;
+    const fields = record as unknown as Record<string, unknown>;
+    for (let i = 0; i < table.keys.length; i++) {
+      const value = fields[table.keys[i] as string];
+      if (table.kinds[i] === KIND.dateTime && value !== undefined) count++;
+      else if (table.kinds[i] === KIND.list && Array.isArray(value)) count += readEveryDate(value);
+    }
+  }
+  return count;
+}
+
 function compare(
   now: () => number,
   runs: number,
@@ -41,29 +62,40 @@ function compare(
   label: string,
   text: string,
   key: string,
-  read: (body: Record<string, unknown>) => number,
+  read: (body: Record<string, unknown>) => readonly JsonRecord[],
 ): CodecFigure {
   const parse = () => (JSON.parse(text)[key] as unknown[]).length;
   const codec = () => {
     forgetZoneOffsets();
-    return read(JSON.parse(text));
+    return read(JSON.parse(text)).length;
   };
-  for (let i = 0; i < warmup; i++) sink += parse() + codec();
-  // Alternate the two, so that a slow stretch of a shared machine hits both alike.
-  const parseTimes: number[] = [];
-  const codecTimes: number[] = [];
+  const codecAndDates = () => {
+    forgetZoneOffsets();
+    return readEveryDate(read(JSON.parse(text)));
+  };
+  for (let i = 0; i < warmup; i++) sink += parse() + codec() + codecAndDates();
+  // Alternate them, so that a slow stretch of a shared machine hits all alike, and rotate their
+  // order, so that each follows each as often (a run pays for collecting garbage left before it).
+  const series = [parse, codec, codecAndDates];
+  const times: number[][] = [[], [], []];
   for (let i = 0; i < runs; i++) {
-    parseTimes.push(timed(now, parse));
-    codecTimes.push(timed(now, codec));
+    for (let j = 0; j < 3; j++) {
+      const which = (i + j) % 3;
+      (times[which] as number[]).push(timed(now, series[which] as () => number));
+    }
   }
+  const [parseTimes, codecTimes, datesTimes] = times as [number[], number[], number[]];
   const parseMs = median(parseTimes);
   const codecMs = median(codecTimes);
+  const withDatesMs = median(datesTimes);
   return {
     label,
     megabytes: Math.round(text.length / 1e5) / 10,
     parseMs,
     codecMs,
     ratio: codecMs / parseMs,
+    withDatesMs,
+    withDatesRatio: withDatesMs / parseMs,
   };
 }
 
@@ -77,7 +109,7 @@ export function runCodecBench(now: () => number, runs: number, warmup: number): 
       'ShopResponse x 10,000',
       replyText('Merchant', RECORDS, (i, dates) => shopJson(i, dates, RECORDS)),
       'Merchant',
-      (body) => readRecordList(ShopResponse, body.Merchant, 'Merchant').length,
+      (body) => readRecordList(ShopResponse, body.Merchant, 'Merchant'),
     ),
     compare(
       now,
@@ -86,7 +118,7 @@ export function runCodecBench(now: () => number, runs: number, warmup: number): 
       'MerchantOrder x 10,000 (3 lines)',
       replyText('MyOrders', RECORDS, (i, dates) => orderJson(i, dates)),
       'MyOrders',
-      (body) => readMyOrders(body).length,
+      readMyOrders,
     ),
     compare(
       now,
@@ -95,7 +127,7 @@ export function runCodecBench(now: () => number, runs: number, warmup: number): 
       'ProductModel x 10,000 (32 keys)',
       replyText('ProductList', RECORDS, (i, dates) => productJson(i, dates, RECORDS)),
       'ProductList',
-      (body) => readProductList(body).length,
+      readProductList,
     ),
   ];
   if (sink === 0) throw new Error('no records read');

@@ -45,13 +45,20 @@ function codecRows(where: string, figures: CodecFigure[], goal: number | undefin
     console.log(
       `  ${where.padEnd(14)} ${f.label.padEnd(33)} ${f.megabytes.toFixed(1)} MB  ` +
         `JSON.parse ${f.parseMs.toFixed(1)} ms  + codec ${f.codecMs.toFixed(1)} ms  ` +
-        `ratio ${f.ratio.toFixed(2)}`,
+        `ratio ${f.ratio.toFixed(2)}; then every date read ${f.withDatesMs.toFixed(1)} ms, ` +
+        `ratio ${f.withDatesRatio.toFixed(2)}`,
     );
     rows.push({
       figure: `codec ${where}: ${f.label}`,
       value: `${f.ratio.toFixed(2)} x JSON.parse`,
       goal: goal === undefined ? '-' : `<= ${goal} x`,
       met: goal === undefined ? undefined : f.ratio <= goal,
+    });
+    rows.push({
+      figure: `codec ${where}: ${f.label}, every date then read`,
+      value: `${f.withDatesRatio.toFixed(2)} x JSON.parse`,
+      goal: '-',
+      met: undefined,
     });
   }
 }
@@ -113,7 +120,7 @@ function searchRows(where: string, f: SearchFigure): void {
     {
       figure: `product search ${where}: keystroke (median, worst)`,
       value: `${ms(f.keystrokeMedianMs)}, ${ms(f.keystrokeWorstMs)} ms`,
-      goal: `<= ${ms(KEYSTROKE_MEDIAN_GOAL_MS)}, ${ms(KEYSTROKE_WORST_GOAL_MS)}`,
+      goal: `<= ${ms(KEYSTROKE_MEDIAN_GOAL_MS)}, ${ms(KEYSTROKE_WORST_GOAL_MS)} ms`,
       met:
         f.keystrokeMedianMs <= KEYSTROKE_MEDIAN_GOAL_MS &&
         f.keystrokeWorstMs <= KEYSTROKE_WORST_GOAL_MS,
@@ -126,7 +133,8 @@ async function productSearch(): Promise<void> {
     `\nProduct search: ${PRODUCTS} products, typing and deleting "masala chai" through the ` +
       `screen state, the first rows read; each keystroke repeated and timed as a batch`,
   );
-  const define = { BENCH_RUNS: String(RUNS), BENCH_WARMUP: String(WARMUP), BENCH_REPS: '1' };
+  // Each keystroke five times, so that one collection of the bench's own garbage is not a keystroke.
+  const define = { BENCH_RUNS: String(RUNS), BENCH_WARMUP: String(WARMUP), BENCH_REPS: '5' };
   const v8 = runOnNode(await buildShipped('bench/productSearchMain.ts', define));
   searchRows('shipped V8', readTagged<SearchFigure>(v8.stdout, 'SEARCH_FIGURE'));
   const hermes = runOnHermes(
@@ -194,10 +202,10 @@ async function inBrowser(): Promise<void> {
 }
 
 function summary(): void {
-  console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(12) + 'met');
+  console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(18) + 'met');
   for (const r of rows) {
     const met = r.met === undefined ? '' : r.met ? 'yes' : 'NO';
-    console.log(r.figure.padEnd(59) + ' ' + r.value.padEnd(24) + r.goal.padEnd(12) + met);
+    console.log(r.figure.padEnd(59) + ' ' + r.value.padEnd(24) + r.goal.padEnd(18) + met);
   }
 }
 

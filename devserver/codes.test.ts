@@ -2,13 +2,21 @@ import assert from 'node:assert/strict';
 import { get } from 'node:http';
 import { describe, test } from 'node:test';
 
-import { api, OTP, withMarket } from './testkit';
+import { api, JSON_HEADERS, OTP, withMarket } from './testkit';
 
-/** Opens the push stream and collects its named `sms` events. */
-function smsStream(base: string): Promise<{ events: string[]; close: () => void }> {
+interface SmsStream {
+  events: string[];
+  /** The cookie the stream set, as the browser sends it back on its next requests. */
+  cookie: string;
+  close: () => void;
+}
+
+/** Opens the push stream of one web device and collects its named `sms` events. */
+function smsStream(base: string, token = 't1'): Promise<SmsStream> {
   return new Promise((resolve, reject) => {
     const events: string[] = [];
-    const req = get(`${base}/push/stream?token=t1&topic=QVXMERCHANT_TOPIC`, (res) => {
+    const req = get(`${base}/push/stream?token=${token}&topic=QVXMERCHANT_TOPIC`, (res) => {
+      const cookie = (res.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]).join('; ');
       let buffer = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
@@ -20,7 +28,7 @@ function smsStream(base: string): Promise<{ events: string[]; close: () => void 
             events.push(block.slice('event: sms\ndata: '.length));
         }
       });
-      resolve({ events, close: () => req.destroy() });
+      resolve({ events, cookie, close: () => req.destroy() });
     });
     req.on('error', (error) => (events.length ? undefined : reject(error)));
   });
@@ -36,18 +44,32 @@ const until = async (check: () => boolean) => {
 };
 
 describe('sign-in codes', () => {
-  test('an issued code also goes out as a text message on the push stream', () =>
+  test('an issued code goes out as a text message to the web device that asked, only', () =>
     withMarket(async (url) => {
-      const stream = await smsStream(url);
+      const asking = await smsStream(url, 'web-asking');
+      const other = await smsStream(url, 'web-other');
       try {
-        await api(url, 'VerifyMobile', { MobileNo: '9876543210' });
-        await until(() => stream.events.length > 0);
-        assert.deepEqual(JSON.parse(stream.events[0]!), {
+        assert.notEqual(asking.cookie, '');
+        const ask = (cookie?: string) =>
+          fetch(`${url}/api/Merchant/VerifyMobile`, {
+            method: 'POST',
+            headers: { ...JSON_HEADERS, ...(cookie ? { cookie } : {}) },
+            body: JSON.stringify({ MobileNo: '9876543210' }),
+          });
+        await ask(asking.cookie);
+        await until(() => asking.events.length > 0);
+        assert.deepEqual(JSON.parse(asking.events[0]!), {
           to: '+91 9876543210',
           text: `QVX: ${OTP} is your code`,
         });
+        // Asked without a device (a script, another phone): no web device is sent the code.
+        await ask();
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        assert.equal(asking.events.length, 1);
+        assert.deepEqual(other.events, []);
       } finally {
-        stream.close();
+        asking.close();
+        other.close();
       }
     }));
 

@@ -44,3 +44,15 @@ export function addMonths(date: Date, months: number): Date {
 export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
+
+/** A stored local ISO text as the app shows dates: "dd/MM/yyyy hh:mm AM" ("25/12/2026 09:05 PM"). */
+export function shownDateTime(text: string): string {
+  const date = parseLocalIso(text);
+  if (Number.isNaN(date.getTime())) return text;
+  const hours = date.getHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return (
+    `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} ` +
+    `${pad(twelve)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`
+  );
+}

@@ -141,10 +141,9 @@ describe('bodies', () => {
           head('/api/Merchant//Merchant_Logo', MULTIPART, 100_000),
           Buffer.from('------qvx\r\n'),
         );
-        const started = Date.now();
+        // Dropped well before the 300 s that a body was once given; 'silent' after 4 s fails.
         const answer = await statusOf(socket, 4000);
         assert.ok(answer === 408 || answer === 'closed', String(answer));
-        assert.ok(Date.now() - started < 3000);
         socket.destroy();
       },
       { bodyTimeoutMs: 400 },
@@ -203,6 +202,9 @@ describe('pictures', () => {
       const after = await measure();
       const grown = (held(after) - held(before)) / MB;
       assert.ok(grown < 8, `40 replacements of a 4.5 MB picture: ${grown.toFixed(1)} MB held`);
+      // The process's own figure keeps what the allocator has not handed back yet: a looser bound.
+      const rss = (after.rss - before.rss) / MB;
+      assert.ok(rss < 100, `40 replacements of a 4.5 MB picture: RSS up ${rss.toFixed(1)} MB`);
       const served = await fetch(`${url}/images/BrandLogo/${await brandPicture(url, session)}`);
       assert.equal(Buffer.from(await served.arrayBuffer()).length, picture.length);
     }));

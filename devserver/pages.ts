@@ -1,42 +1,35 @@
+import { shownDateTime } from './dates';
 import { escapeHtml } from './http';
 import type { Order, Shop, Transaction } from './types';
 
 /** The marketplace's own web pages: the public site, and the merchant portal. */
 
+// Phone first: the portal's pages are shown in the app's web view, about 360 px wide.
 const STYLE = `
-body{font-family:system-ui,sans-serif;margin:0;color:#222;background:#f6f7fb}
+*{box-sizing:border-box}
+body{font-family:system-ui,sans-serif;margin:0;color:#222;background:#f6f7fb;overflow-wrap:anywhere}
 header{background:#1D4587;color:#fff;padding:12px 16px;font-weight:600}
-main{padding:16px;max-width:760px;margin:auto}
+main{padding:12px;max-width:760px;margin:auto}
+h1{font-size:22px}
 a{color:#1D4587}
-button{background:#1D4587;color:#fff;border:0;border-radius:6px;padding:10px 16px;font-size:15px;margin:4px 0}
-button.fail{background:#c62828}
-table{border-collapse:collapse;width:100%;background:#fff}
-td,th{border:1px solid #ddd;padding:6px 8px;text-align:left;font-size:14px}
-.card{background:#fff;border-radius:8px;padding:12px 16px;margin:12px 0;box-shadow:0 1px 3px #0002}
+.card{background:#fff;border-radius:8px;padding:10px 12px;margin:10px 0;box-shadow:0 1px 3px #0002}
+.counts{display:flex;flex-wrap:wrap;gap:6px;list-style:none;padding:0;margin:8px 0}
+.counts li{background:#fff;border-radius:14px;padding:4px 10px;font-size:13px;box-shadow:0 1px 2px #0002}
+.list{list-style:none;padding:0;margin:0}
+.row{display:flex;justify-content:space-between;align-items:baseline;gap:8px}
+.muted{color:#666;font-size:13px}
+.items{font-size:14px;margin:4px 0}
+.note{font-size:13px;font-style:italic;color:#444;margin:4px 0}
+.credit{color:#2e7d32}.debit{color:#c62828}
 `;
 
-const TOASTER_SCRIPT = `
-function sendToApp(text){
-  if (window.Toaster && typeof window.Toaster.postMessage === 'function') { window.Toaster.postMessage(text); }
-  else { document.getElementById('toaster-note').textContent = 'No app channel on this page.'; }
-}`;
-
-export function page(
-  title: string,
-  body: string,
-  options: { header?: boolean; script?: string } = {},
-): string {
+export function page(title: string, body: string, options: { header?: boolean } = {}): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body>${options.header === false ? '' : `<header>Quorvix</header>`}
-<main><h1>${escapeHtml(title)}</h1>${body}</main>
-<script>${TOASTER_SCRIPT}${options.script ?? ''}</script></body></html>`;
+<main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
 }
-
-const toasterButton = (text: string): string =>
-  `<p><button id="toaster" onclick="sendToApp(${escapeHtml(JSON.stringify(text))})">Send message to app</button>
-<span id="toaster-note"></span></p>`;
 
 interface SitePage {
   title: string;
@@ -77,9 +70,7 @@ the marketplace at once and its data is erased within 30 days, except the invoic
 export function sitePage(name: string, query: URLSearchParams): string | undefined {
   const found = Object.hasOwn(SITE_PAGES, name) ? SITE_PAGES[name] : undefined;
   if (!found) return undefined;
-  return page(found.title, found.body + toasterButton('Hello from the Quorvix site'), {
-    header: query.get('header') !== '1',
-  });
+  return page(found.title, found.body, { header: query.get('header') !== '1' });
 }
 
 export const PORTAL_REFUSAL = 'Please sign in from the app';
@@ -105,15 +96,19 @@ export function orderSummaryPage(shop: Shop, orders: Order[]): string {
     .filter(([status]) => status !== '6')
     .map(
       ([status, name]) =>
-        `<td>${name}: ${orders.filter((o) => o.OrderStatus === Number(status)).length}</td>`,
+        `<li>${name}: <b>${orders.filter((o) => o.OrderStatus === Number(status)).length}</b></li>`,
     )
     .join('');
-  const rows = orders
+  const cards = orders
     .map(
       (o) =>
-        `<tr><td>${o.OrderId}</td><td>${escapeHtml(o.added_on.replace('T', ' '))}</td><td>${escapeHtml(o.DestinationName)}</td>` +
-        `<td>${escapeHtml(o.OrderDetails.map((l) => `${l.Qty} x ${l.ProductName}`).join(', '))}</td>` +
-        `<td>${STATUS_NAMES[o.OrderStatus] ?? String(o.OrderStatus)}</td><td>${money(o.Resturant_Amount)}</td></tr>`,
+        `<li class="card order" data-order="${o.OrderId}"><div class="row"><b>#${o.OrderId}</b>` +
+        `<span>${STATUS_NAMES[o.OrderStatus] ?? String(o.OrderStatus)}</span></div>` +
+        `<div class="muted">${escapeHtml(shownDateTime(o.added_on))} · ${escapeHtml(o.DestinationName)}</div>` +
+        `<div class="items">${escapeHtml(o.OrderDetails.map((l) => `${l.Qty} x ${l.ProductName}`).join(', '))}</div>` +
+        (o.Res_Instruction ? `<div class="note">“${escapeHtml(o.Res_Instruction)}”</div>` : '') +
+        `<div class="row"><span class="muted">${o.ResCoupon ? `Coupon ${escapeHtml(o.ResCoupon)} −${money(o.ResturantDiscount)}` : ''}</span>` +
+        `<b>${money(o.Resturant_Amount)}</b></div></li>`,
     )
     .join('');
   const total = orders
@@ -122,31 +117,32 @@ export function orderSummaryPage(shop: Shop, orders: Order[]): string {
   return page(
     'Order Summary',
     `<p class="shop" id="shop-name">${escapeHtml(shop.Name)}</p>
-<table><tr>${counts}</tr></table>
+<ul class="counts" id="counts">${counts}</ul>
 <div class="card">Delivered sales: <b>${money(total)}</b></div>
-<table id="orders"><tr><th>Order</th><th>Placed</th><th>Customer</th><th>Items</th><th>Status</th><th>Bill</th></tr>${rows}</table>
-<p>Need the wallet? <a href="/merchant/WalletStatement">Settlement Summary</a> · <a href="https://www.example.org/">www.example.org</a></p>
-${toasterButton('Hello from the Quorvix portal')}`,
+<ul class="list" id="orders">${cards}</ul>
+<p>Need the wallet? <a href="/merchant/WalletStatement">Settlement Summary</a> · <a href="https://www.example.org/">www.example.org</a></p>`,
     { header: false },
   );
 }
 
 export function walletStatementPage(shop: Shop, transactions: Transaction[]): string {
   const rows = transactions
-    .map(
-      (t) =>
-        `<tr><td>${t.Trans_id}</td><td>${escapeHtml(t.addedon.replace('T', ' '))}</td><td>${escapeHtml(t.Description)}</td>` +
-        `<td>${t.Tra_type <= 5 ? 'Credit' : 'Debit'}</td><td>${money(t.Amount)}</td>` +
-        `<td>${t.Status === 1 ? 'Done' : t.Status === 0 ? 'Pending' : 'Failed'}</td></tr>`,
-    )
+    .map((t) => {
+      const credit = t.Tra_type <= 5;
+      return (
+        `<li class="card txn" data-trans="${t.Trans_id}"><div class="row"><span>${escapeHtml(t.Description)}</span>` +
+        `<b class="${credit ? 'credit' : 'debit'}">${credit ? '+' : '−'}${money(t.Amount)}</b></div>` +
+        `<div class="row muted"><span>${escapeHtml(shownDateTime(t.addedon))} · No. ${t.Trans_id}</span>` +
+        `<span>${credit ? 'Credit' : 'Debit'}</span></div></li>`
+      );
+    })
     .join('');
   return page(
     'Settlement Summary',
     `<p class="shop" id="shop-name">${escapeHtml(shop.Name)}</p>
 <div class="card">Wallet balance: <b id="balance">${money(shop.WalletBalance)}</b></div>
-<table id="transactions"><tr><th>No.</th><th>Date</th><th>Description</th><th>Type</th><th>Amount</th><th>State</th></tr>${rows}</table>
-<p><a href="/merchant/orderSummary">Order Summary</a> · <a href="https://www.example.org/">www.example.org</a></p>
-${toasterButton('Hello from the Quorvix portal')}`,
+<ul class="list" id="transactions">${rows}</ul>
+<p><a href="/merchant/orderSummary">Order Summary</a> · <a href="https://www.example.org/">www.example.org</a></p>`,
     { header: false },
   );
 }

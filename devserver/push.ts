@@ -31,6 +31,12 @@ interface Listener {
 
 const PING_MS = 15_000;
 
+/**
+ * The cookie that tells which web device a request comes from: the push stream sets it to the
+ * device's push token, and the browser sends it back with the device's API requests.
+ */
+export const WEB_DEVICE_COOKIE = 'qvx_web_device';
+
 export class PushHub {
   private readonly listeners = new Set<Listener>();
   readonly sent: { message: PushMessage; to: string; delivered: number }[] = [];
@@ -46,6 +52,11 @@ export class PushHub {
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
+      ...(token
+        ? {
+            'Set-Cookie': `${WEB_DEVICE_COOKIE}=${encodeURIComponent(token)}; Path=/; HttpOnly; SameSite=Strict`,
+          }
+        : {}),
     });
     res.write(': connected\n\n');
     const listener: Listener = { token, topic, res };
@@ -82,11 +93,19 @@ export class PushHub {
   }
 
   /**
-   * A text message to `mobile`, on every stream: the marketplace cannot tell which browser stands
-   * for which phone, and a stream reaches only pages of its own origin (no CORS), the app's.
+   * A text message to `mobile`, delivered to the web device that asked for it: the streams of that
+   * push token (`device`, from the request's device cookie). Without a device it reaches none.
    */
-  sendSms(mobile: string, text: string): void {
-    this.write(`event: sms\ndata: ${JSON.stringify({ to: `+91 ${mobile}`, text })}\n\n`);
+  sendSms(mobile: string, text: string, device: string | undefined): number {
+    if (!device) return 0;
+    const event = `event: sms\ndata: ${JSON.stringify({ to: `+91 ${mobile}`, text })}\n\n`;
+    let delivered = 0;
+    for (const listener of this.listeners) {
+      if (listener.token !== device) continue;
+      listener.res.write(event);
+      delivered++;
+    }
+    return delivered;
   }
 
   private write(text: string): void {

@@ -179,6 +179,28 @@ export interface Customer {
   mobile: number;
 }
 
+/**
+ * How the customer pays: online (paid up front), cash on delivery (collected at the door), or an
+ * online payment that failed.
+ */
+export type Payment = 'online' | 'cash' | 'failed';
+
+/** "Payment_Status": the app labels 0 "FAILED" and 1 "PAID", and shows no label for any other. */
+export const PAYMENT_FAILED = 0;
+export const PAYMENT_PAID = 1;
+/** Cash on delivery, not collected yet. */
+export const PAYMENT_DUE = 2;
+/** "PaymentType": cash on delivery or online. */
+export const PAY_CASH = 1;
+export const PAY_ONLINE = 2;
+
+/** The payment status an order shows: cash counts as paid once the order is delivered. */
+export function paymentStatus(payment: Payment, orderStatus: number): number {
+  if (payment === 'online') return PAYMENT_PAID;
+  if (payment === 'failed') return PAYMENT_FAILED;
+  return orderStatus === 5 ? PAYMENT_PAID : PAYMENT_DUE;
+}
+
 /** A customer order for a shop, its amounts added up from its lines. */
 export function makeOrder(args: {
   id: number;
@@ -187,9 +209,11 @@ export function makeOrder(args: {
   lines: OrderLine[];
   status: number;
   addedOn: string;
-  paid: boolean;
+  payment: Payment;
   coupon?: { code: string; discount: number };
   rider?: { id: number; name: string; mobile: number };
+  /** The customer's note for the shop. */
+  note?: string;
 }): Order {
   const { id, shop, customer, lines } = args;
   const itemsTotal = round2(lines.reduce((sum, line) => sum + line.Total_Price, 0));
@@ -210,10 +234,10 @@ export function makeOrder(args: {
     MerchantAddress: shop.Address,
     MerchantGAddress: shop.GAddress,
     MerchantLocation: shop.LocationLatLong,
-    Res_Instruction: lines.length > 2 ? 'Please pack the items separately' : '',
+    Res_Instruction: args.note ?? '',
     MerchantMobile: shop.Mobile,
     Total_Amount: total,
-    Amount_Online: args.paid ? total : 0,
+    Amount_Online: args.payment === 'online' ? total : 0,
     Resturant_Amount: shopAmount,
     BOOKINGStatus: 1,
     Pickup_Code: 1000 + ((id * 37) % 9000),
@@ -221,13 +245,13 @@ export function makeOrder(args: {
     AvoideRing: id % 3 === 0,
     LeaveatDoor: id % 4 === 0,
     LeavewithSecurity: false,
-    secured: args.paid,
+    secured: args.payment === 'online',
     ResturantDiscount: discount,
     QuorvixDiscount: 0,
     ResCoupon: args.coupon?.code ?? null,
     DelCoupon: null,
     Order_Hash: randomBytes(8).toString('hex'),
-    Payment_Status: args.paid ? 1 : 0,
+    Payment_Status: paymentStatus(args.payment, args.status),
     OrderStatus: args.status,
     Res_Accept_Time: null,
     Res_Ready_time: null,
@@ -246,7 +270,7 @@ export function makeOrder(args: {
     DEL_MOBILE: args.rider?.mobile ?? null,
     DEL_ID: args.rider?.id ?? null,
     Amount_Wallet_Traid: 0,
-    PaymentType: args.paid ? 2 : 1,
+    PaymentType: args.payment === 'cash' ? PAY_CASH : PAY_ONLINE,
     added_on: args.addedOn,
     OrderDetails: lines,
   };

@@ -1,6 +1,7 @@
 import { addDays, localIso, startOfDay } from './dates';
 import {
   type Customer,
+  type Payment,
   makeBrand,
   makeCategory,
   makeLine,
@@ -117,13 +118,15 @@ interface ShopSeed {
   brands: string[];
   categories: string[];
   products: ProductSeed[];
-  /** Today's orders: status and minutes before now. */
+  /** Today's orders: status, minutes before now, how the customer pays, a coupon, a note. */
   orders: {
     status: number;
     minutesAgo: number;
     customer: number;
     lines: [string, number][];
-    coupon?: string;
+    payment: Payment;
+    coupon?: { code: string; discount: number };
+    note?: string;
   }[];
   transactions: { description: string; amount: number; type: number; daysAgo: number }[];
 }
@@ -375,6 +378,7 @@ function shopSeeds(now: Date): ShopSeed[] {
           weight: 5000,
         },
       ],
+      // The demo shop's day so far (README: "The demo shop's day").
       orders: [
         {
           status: 1,
@@ -384,6 +388,8 @@ function shopSeeds(now: Date): ShopSeed[] {
             ['Café Latte', 2],
             ['Samosa', 1],
           ],
+          payment: 'online',
+          note: 'Less sugar in one latte, please',
         },
         {
           status: 1,
@@ -391,12 +397,20 @@ function shopSeeds(now: Date): ShopSeed[] {
           customer: 1,
           lines: [
             ['Amul Taaza Milk', 2],
-            ['Brown Bread', 1],
+            ['Marie Gold', 1],
             ['Amul Butter', 1],
           ],
-          coupon: 'FIRST50',
+          payment: 'cash',
+          coupon: { code: 'FIRST50', discount: 50 },
+          note: 'Please bring change for ₹500',
         },
-        { status: 2, minutesAgo: 18, customer: 2, lines: [['मसाला चाय (Masala Chai)', 4]] },
+        {
+          status: 2,
+          minutesAgo: 18,
+          customer: 2,
+          lines: [['मसाला चाय (Masala Chai)', 4]],
+          payment: 'online',
+        },
         {
           status: 3,
           minutesAgo: 35,
@@ -405,6 +419,8 @@ function shopSeeds(now: Date): ShopSeed[] {
             ['Cold Coffee', 1],
             ['Chicken Sandwich', 1],
           ],
+          payment: 'cash',
+          note: 'No onion in the sandwich',
         },
         {
           status: 4,
@@ -414,6 +430,8 @@ function shopSeeds(now: Date): ShopSeed[] {
             ['Tata Tea Gold', 1],
             ['Good Day Cashew', 2],
           ],
+          payment: 'online',
+          coupon: { code: 'CHAI20', discount: 20 },
         },
         {
           status: 5,
@@ -424,9 +442,18 @@ function shopSeeds(now: Date): ShopSeed[] {
             ['Toor Dal', 2],
             ['Tata Salt', 1],
           ],
+          payment: 'cash',
+          note: 'Call when you reach the gate',
         },
-        { status: 5, minutesAgo: 98, customer: 2, lines: [['Aloo Bhujia', 1]] },
-        { status: 7, minutesAgo: 120, customer: 1, lines: [['Paneer', 2]] },
+        {
+          status: 5,
+          minutesAgo: 98,
+          customer: 2,
+          lines: [['Aloo Bhujia', 1]],
+          payment: 'online',
+        },
+        // The customer's card was declined, and the order was cancelled.
+        { status: 7, minutesAgo: 120, customer: 1, lines: [['Paneer', 2]], payment: 'failed' },
       ],
       transactions: [
         { description: 'Wallet top-up', amount: 1000, type: 1, daysAgo: 20 },
@@ -511,8 +538,20 @@ function shopSeeds(now: Date): ShopSeed[] {
         },
       ],
       orders: [
-        { status: 1, minutesAgo: 6, customer: 3, lines: [['Whole Wheat Atta', 1]] },
-        { status: 5, minutesAgo: 80, customer: 4, lines: [['Sunflower Oil', 2]] },
+        {
+          status: 1,
+          minutesAgo: 6,
+          customer: 3,
+          lines: [['Whole Wheat Atta', 1]],
+          payment: 'cash',
+        },
+        {
+          status: 5,
+          minutesAgo: 80,
+          customer: 4,
+          lines: [['Sunflower Oil', 2]],
+          payment: 'online',
+        },
       ],
       transactions: [{ description: 'Wallet top-up', amount: 2400, type: 1, daysAgo: 5 }],
     },
@@ -605,8 +644,21 @@ function shopSeeds(now: Date): ShopSeed[] {
         },
       ],
       orders: [
-        { status: 1, minutesAgo: 12, customer: 2, lines: [['AC Service', 1]] },
-        { status: 2, minutesAgo: 40, customer: 0, lines: [['Sofa Shampooing', 1]] },
+        {
+          status: 1,
+          minutesAgo: 12,
+          customer: 2,
+          lines: [['AC Service', 1]],
+          payment: 'online',
+          note: 'Please come after 4 pm',
+        },
+        {
+          status: 2,
+          minutesAgo: 40,
+          customer: 0,
+          lines: [['Sofa Shampooing', 1]],
+          payment: 'cash',
+        },
       ],
       transactions: [{ description: 'Wallet top-up', amount: 300, type: 1, daysAgo: 8 }],
     },
@@ -755,8 +807,9 @@ export function seedData(now: Date = new Date()): MarketData {
         lines,
         status: o.status,
         addedOn: localIso(placed),
-        paid: id % 2 === 1,
-        coupon: o.coupon ? { code: o.coupon, discount: 50 } : undefined,
+        payment: o.payment,
+        coupon: o.coupon,
+        note: o.note,
         rider:
           o.status >= 3 && o.status <= 5
             ? { id: 41, name: 'Vikram Rathod', mobile: 9712345678 }

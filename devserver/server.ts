@@ -121,7 +121,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   };
   const market = new Market(opts.stateFile, opts.otp, say);
   const push = new PushHub();
-  market.sendSms = (mobile, text) => push.sendSms(mobile, text);
+  market.sendSms = (mobile, text, device) => push.sendSms(mobile, text, device);
   const faults = new Faults();
   const now = (): Date => new Date();
   const services: Services = { market, push, now };
@@ -390,7 +390,7 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
   /** Upgraded sockets leave the server's own connections: they are ended at close. */
   const upgraded = new Set<Socket>();
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
-    if (!proxy || !addressedHere(req.headers.host, host)) {
+    if (!proxy || !addressedHere(req.headers.host, host, machineAddresses)) {
       socket.destroy();
       return;
     }

@@ -13,6 +13,7 @@ import {
   type Target,
 } from './http';
 import type { PushHub, PushRequest } from './push';
+import { PAY_CASH, paymentStatus } from './records';
 import { DEMO_MOBILE } from './seed';
 import type { Market } from './state';
 import type { Json, JsonObject, Order } from './types';
@@ -210,6 +211,8 @@ export class Sim {
       if (status === undefined || !Number.isSafeInteger(status))
         throw new BadControl('status must be an integer');
       order.OrderStatus = status;
+      // Cash on delivery is collected at the door: a delivered cash order is paid.
+      if (order.PaymentType === PAY_CASH) order.Payment_Status = paymentStatus('cash', status);
       market.save();
       return order;
     }

@@ -6,6 +6,7 @@ import { Refusal } from './fields';
 import { RateLimit } from './limits';
 import { pictureInfo } from './pictures';
 import { placeholderPicture } from './png';
+import { WEB_DEVICE_COOKIE } from './push';
 import { referencedImages, seedData } from './seed';
 import type { IssuedOtp, MarketData, Owner, Session, Shop } from './types';
 
@@ -85,8 +86,8 @@ export class Market {
   /** Registrations asked for by one client (its address) and for one number (memory only). */
   readonly registrationsByClient = new RateLimit(REGISTRATIONS_PER_CLIENT, REGISTRATION_WINDOW_MS);
   readonly registrationsByNumber = new RateLimit(REGISTRATIONS_PER_NUMBER, REGISTRATION_WINDOW_MS);
-  /** Delivers the text message that carries a code (the web device shows it in its shade). */
-  sendSms: (mobile: string, text: string) => void = () => {};
+  /** Delivers the text message that carries a code to the web device that asked (its shade shows it). */
+  sendSms: (mobile: string, text: string, device: string | undefined) => void = () => {};
 
   constructor(
     private readonly stateFile: string | undefined,
@@ -226,7 +227,7 @@ export class Market {
   }
 
   /** Sends a new code to `mobile`, or refuses when the number has had too many lately. */
-  issueOtp(mobile: string, now: Date): string {
+  issueOtp(mobile: string, now: Date, device?: string): string {
     const recent = (this.codesSent.get(mobile) ?? []).filter(
       (at) => now.getTime() - at < CODE_WINDOW_MS,
     );
@@ -237,7 +238,7 @@ export class Market {
     this.otps.set(mobile, { code, issuedAt: now.toISOString() });
     this.codeEnds.delete(mobile);
     this.say(`OTP for ${mobile}: ${code}`);
-    this.sendSms(mobile, `QVX: ${code} is your code`);
+    this.sendSms(mobile, `QVX: ${code} is your code`, device);
     return code;
   }
 
@@ -301,8 +302,10 @@ export class Market {
     return entry;
   }
 
+  /** Keeps the cookies a portal page was sent by the app (the marketplace's own device cookie aside). */
   logCookies(entry: SeenCookies): void {
     const cookies = { ...entry.cookies };
+    delete cookies[WEB_DEVICE_COOKIE];
     if ('LOGGED_MERCHANT_TOKEN' in cookies) cookies.LOGGED_MERCHANT_TOKEN = MASK;
     this.portalCookies.push({ ...entry, cookies });
     if (this.portalCookies.length > LOG_LIMIT) this.portalCookies.shift();

@@ -129,7 +129,6 @@ describe('portal', () => {
         const html = await response.text();
         if (status === 200) {
           assert.match(html, /Annapurna Café &amp; Kirana/);
-          assert.match(html, /Toaster\.postMessage/);
         } else assert.match(html, /Please sign in from the app/);
         const seen = (await control(url, 'GET', 'state')) as {
           portalCookies: { cookies: Record<string, string> }[];
@@ -220,14 +219,12 @@ describe('around the API', () => {
       assert.equal((await api(url, 'Version')).Version, 18);
     }));
 
-  test('site pages link inside and outside the site and talk to the app', () =>
+  test('site pages link inside and outside the site', () =>
     withMarket(async (url) => {
       for (const name of ['terms', 'faq', 'privacypolicy', 'deleteaccount']) {
         const html = await (await fetch(`${url}/Home/${name}?header=1`)).text();
         assert.match(html, /href="\/Home\/\w+\?header=1"/);
         assert.match(html, /href="https:\/\/www\.example\.org\/"/);
-        assert.match(html, /Send message to app/);
-        assert.match(html, /Hello from the Quorvix site/);
       }
     }));
 

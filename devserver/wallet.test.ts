@@ -54,7 +54,7 @@ describe('wallet statement', () => {
       const portal = async () =>
         (
           await (await fetch(`${url}/merchant/WalletStatement`, { headers: { cookie } })).text()
-        ).match(/<tr><td>\d+<\/td>/g)?.length ?? 0;
+        ).match(/class="card txn"/g)?.length ?? 0;
       assert.equal(await portal(), start.rows.length);
 
       await postRaw(`${url}/Verify_M_TOPUP?Trans_id=${paid.Trans_id}`, undefined);

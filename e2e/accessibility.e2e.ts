@@ -231,3 +231,89 @@ describe('accessibility: no serious or critical fault on any screen', () => {
     );
   });
 });
+
+/** What has the keyboard focus: its test id, else its name, else its tag. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active) return '';
+    return (
+      active.getAttribute('data-testid') ?? active.getAttribute('aria-label') ?? active.tagName
+    );
+  });
+}
+
+/** The outline colour of the focused element, or of the box around a focused text field. */
+function ringColour(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active) return '';
+    const ringed = /^(INPUT|TEXTAREA)$/.test(active.tagName) ? active.parentElement : active;
+    const style = getComputedStyle(ringed ?? active);
+    return style.outlineStyle === 'none' ? 'none' : style.outlineColor;
+  });
+}
+
+const PRIMARY_RING = 'rgb(29, 69, 135)';
+
+describe('keyboard focus on web', () => {
+  test('moves in reading order with a ring in the primary colour', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await signIn(page);
+        // Login, read top to bottom: the order Tab takes.
+        await fromAccount(page, 'Logout');
+        await page.getByTestId('login-mobile').filter({ visible: true }).waitFor();
+        const seen: string[] = [];
+        for (let press = 0; press < 12; press++) {
+          await page.keyboard.press('Tab');
+          const now = await focused(page);
+          if (now.startsWith('login-')) {
+            if (!seen.includes(now)) seen.push(now);
+            assert.equal(await ringColour(page), PRIMARY_RING, `the ring on ${now}`);
+          }
+        }
+        assert.deepEqual(seen, [
+          'login-mobile',
+          'login-terms-checkbox',
+          'login-terms-link',
+          'login-get-otp',
+          'login-signup',
+        ]);
+        assertNoConsoleErrors(app);
+      },
+      { viewport: PHONE, permissions: ALLOWED },
+    );
+  });
+
+  test('a dialog takes the focus, keeps Tab inside and gives the focus back when it closes', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await signIn(page);
+        await fromAccount(page, 'Manage Brands');
+        const remove = page.getByTestId('brands-delete').first();
+        await remove.focus();
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('alertdialog');
+        await dialog.waitFor();
+        const inDialog = () => dialog.evaluate((d) => d.contains(document.activeElement));
+        assert.ok(await inDialog(), 'the dialog has the focus');
+        for (let press = 0; press < 4; press++) {
+          await page.keyboard.press(press % 2 ? 'Shift+Tab' : 'Tab');
+          assert.ok(await inDialog(), `still in the dialog after ${press + 1} key presses`);
+        }
+        assert.equal(await ringColour(page), PRIMARY_RING);
+        await page.getByRole('button', { name: 'N0', exact: true }).press('Enter');
+        await dialog.waitFor({ state: 'detached' });
+        assert.ok(
+          await remove.evaluate((r) => r === document.activeElement),
+          'the delete button has the focus again',
+        );
+        assertNoConsoleErrors(app);
+      },
+      { viewport: PHONE, permissions: ALLOWED },
+    );
+  });
+});

@@ -11,6 +11,15 @@ function webPage(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="web-page-frame"]');
 }
 
+/** What a page of the site or the portal does to talk to the app: a message on its "Toaster" channel. */
+async function postToApp(frame: FrameLocator, text: string): Promise<void> {
+  await frame.locator('body').evaluate((_, message) => {
+    (window as unknown as { Toaster: { postMessage(m: string): void } }).Toaster.postMessage(
+      message,
+    );
+  }, text);
+}
+
 async function back(page: Page): Promise<void> {
   await page.getByTestId('appbar-back').filter({ visible: true }).last().click();
 }
@@ -56,8 +65,8 @@ describe('home, account and web pages', () => {
       await site.locator('a[href="https://www.example.org/"]').click();
       await page.waitForTimeout(300);
       await site.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-      // The page's button posts to the channel: a snack bar with exactly its text.
-      await site.getByRole('button', { name: 'Send message to app' }).click();
+      // The page posts to the channel: a snack bar with exactly its text.
+      await postToApp(site, 'Hello from the Quorvix site');
       const snack = page.getByTestId('snackbar');
       await snack.getByText('Hello from the Quorvix site', { exact: true }).waitFor();
       await back(page);
@@ -77,7 +86,7 @@ describe('home, account and web pages', () => {
         'LOGGED_MERCHANT_TOKEN',
         'LOGGED_MERCHANT_UID',
       ]);
-      await portal.getByRole('button', { name: 'Send message to app' }).click();
+      await postToApp(portal, 'Hello from the Quorvix portal');
       await snack.getByText('Hello from the Quorvix portal', { exact: true }).waitFor();
       await back(page);
 

@@ -146,6 +146,31 @@ describe('the Android bundle on a stubbed phone', () => {
     assert.deepEqual(errors(phone.runtime.logs), []);
   });
 
+  test("the watcher's service, started alone in a fresh runtime, configures itself from the store", async () => {
+    const phone = startPhone({ bundle, linked, core, marketplace: market.url, storedPrefs });
+    await phone.settle();
+    const service = phone.startTask(SERVICE_TASK, { notification: { id: '888' } });
+    await phone.settle();
+    assert.equal(phone.finished(service), false, 'the service runs on');
+    assert.equal(calledNative(phone, 'OrderAlarm', 'holdWakeLock'), 1);
+    phone.clock.advance(30_000);
+    await phone.settle(() => phone.native.requests.length > 0);
+    assert.deepEqual(phone.native.requests, [
+      { method: 'POST', path: '/api/Merchant/Merchant_NewOrderList' },
+    ]);
+  });
+
+  test('without a stored device address neither a boot nor the service starts the watcher', async () => {
+    const phone = startPhone({ bundle, linked, core, marketplace: market.url });
+    await phone.settle();
+    const boot = phone.startTask(BOOT_TASK);
+    const service = phone.startTask(SERVICE_TASK, { notification: { id: '888' } });
+    await phone.settle(() => phone.finished(boot) && phone.finished(service));
+    assert.ok(phone.finished(boot) && phone.finished(service), 'both tasks ended');
+    assert.equal(calledNative(phone, 'OrderAlarm', 'holdWakeLock'), 0);
+    assert.equal(calledNative(phone, 'NotifeeApiModule', 'displayNotification'), 0);
+  });
+
   test('a push message in the background reaches the app handler, which ends', async () => {
     const phone = startPhone({ bundle, linked, core, marketplace: market.url, storedPrefs });
     await phone.settle();

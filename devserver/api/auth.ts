@@ -44,7 +44,7 @@ export const authEndpoints: Record<string, Endpoint> = {
 
   VerifyMobile: {
     kind: 'open',
-    handle: ({ market, body, now }) => {
+    handle: ({ market, body, now, webDevice }) => {
       const mobile = read.text(body, 'MobileNo');
       if (!/^\d{10}$/.test(mobile)) throw new Refusal('Please Enter Valid Mobile Number!!');
       if (!market.ownerByMobile(mobile)) {
@@ -52,7 +52,7 @@ export const authEndpoints: Record<string, Endpoint> = {
           'This mobile number is not registered with us, please register your shop first',
         );
       }
-      market.issueOtp(mobile, now());
+      market.issueOtp(mobile, now(), webDevice);
       return { resmsg: `OTP sent to +91 ${mobile}` };
     },
   },

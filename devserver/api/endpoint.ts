@@ -18,6 +18,8 @@ export interface OpenContext extends Services {
   body: JsonObject;
   /** The address the request came from. */
   client: string;
+  /** The web device that sent it (its push token, from the device cookie), if any. */
+  webDevice?: string;
 }
 
 export interface SignedInContext extends OpenContext {

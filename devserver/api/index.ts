@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 
 import { INVALID_REQUEST, parseJsonObject, Refusal } from '../fields';
-import { isJsonRequest } from '../http';
+import { isJsonRequest, parseCookies } from '../http';
 import { checkPicture } from '../pictures';
+import { WEB_DEVICE_COOKIE } from '../push';
 
 import { authEndpoints } from './auth';
 import { catalogueEndpoints } from './catalogue';
@@ -62,6 +63,7 @@ async function dispatch(
         ...services,
         body: parseJsonObject(body.toString('utf8')),
         client: req.socket.remoteAddress ?? '',
+        webDevice: parseCookies(req.headers.cookie)[WEB_DEVICE_COOKIE],
       });
     }
     case 'session': {

@@ -149,7 +149,8 @@ export function placeCustomerOrder(
     lines: orderLines,
     status: 1,
     addedOn: localIso(now),
-    paid: id % 2 === 0,
+    // Customers pay online or in cash at the door, in turn; a new order never carries a failure.
+    payment: id % 2 === 0 ? 'online' : 'cash',
   });
   market.data.orders.push(order);
   return order;

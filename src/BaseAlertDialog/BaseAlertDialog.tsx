@@ -28,7 +28,13 @@ export function BaseAlertDialog({
   return (
     <DialogPortal visible={visible} onRequestClose={onNo}>
       <View style={styles.scrim}>
-        <View style={styles.dialog} testID={testID} accessibilityRole="alert">
+        <View
+          style={styles.dialog}
+          testID={testID}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={title}
+        >
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.actions}>

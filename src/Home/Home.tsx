@@ -138,7 +138,13 @@ function SettingsDialog({ visible, onCancel, onOpenSettings }: SettingsDialogPro
   return (
     <DialogPortal visible={visible} onRequestClose={onCancel}>
       <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="permission-dialog">
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={SETTINGS_DIALOG.title}
+          testID="permission-dialog"
+        >
           <Text style={styles.dialogTitle}>{SETTINGS_DIALOG.title}</Text>
           <Text style={styles.dialogText}>{SETTINGS_DIALOG.message}</Text>
           <View style={styles.dialogActions}>

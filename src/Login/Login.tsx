@@ -23,7 +23,12 @@ export function Login2({ navigator = appNavigator }: Login2Props) {
   const { height } = useScreenSize();
   return (
     <View style={signinStyles.screen}>
-      <AssetPicture source={AppImages.bgimage_login} fit="cover" style={StyleSheet.absoluteFill} />
+      <AssetPicture
+        source={AppImages.bgimage_login}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+        testID="login-background"
+      />
       <ScrollView contentContainerStyle={{ paddingTop: height * 0.25 }}>
         <View style={signinStyles.card}>
           <AssetPicture source={AppImages.QVXMerchantlogo} fit="contain" style={styles.logo} />

@@ -1,4 +1,4 @@
-import { DateTimeValue } from '@/Model/DateTimeValue';
+import { DateTimeValue, parseInFull } from '@/Model/DateTimeValue';
 
 describe('DateTimeValue.parse', () => {
   test.each([
@@ -127,4 +127,63 @@ describe('DateTimeValue', () => {
   test('rejects a microsecond out of range', () => {
     expect(() => new DateTimeValue(0, true, 1000)).toThrow(RangeError);
   });
+});
+
+describe('DateTimeValue.parse in one pass', () => {
+  // The common forms are read in one pass; every text must come out as the general reader reads
+  // it, valid or not, local or UTC (local date-times across zones: `localTime.test.ts`).
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  const ZONES = [
+    '',
+    'Z',
+    'z',
+    '+05:30',
+    '-0100',
+    '+05',
+    '-23:59',
+    '+24:00',
+    '+05:60',
+    '+5',
+    ' +01',
+  ];
+  const FRACTIONS = ['', '.5', ',25', '.123456', '.1234567', '.', '.x'];
+
+  test('gives what the general reader gives', () => {
+    let seed = 42;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * n);
+    };
+    const mismatches: string[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      const text =
+        `${pad(random(3) === 0 ? random(10_000) : 1990 + random(50), 4)}-` +
+        `${pad(random(14), 2)}-${pad(random(33), 2)}${random(4) === 0 ? ' ' : 'T'}` +
+        `${pad(random(26), 2)}:${pad(random(61), 2)}:${pad(random(61), 2)}` +
+        `${FRACTIONS[random(FRACTIONS.length)]}${ZONES[random(ZONES.length)]}`;
+      const fast = DateTimeValue.parse(text);
+      const full = parseInFull(text);
+      const same =
+        fast === undefined ? full === undefined : full !== undefined && fast.equals(full);
+      if (!same && mismatches.length < 5) mismatches.push(text);
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  test.each([
+    ['2024-02-29T10:00:00Z', Date.UTC(2024, 1, 29, 10)],
+    ['2000-02-29T00:00:00+01:00', Date.UTC(2000, 1, 28, 23)],
+    ['1900-03-01T00:00:00Z', Date.UTC(1900, 2, 1)],
+    ['0000-03-01T00:00:00Z', Date.UTC(2000, 2, 1) - 730_485 * 86_400_000],
+    ['9999-12-31T23:59:59.999Z', Date.UTC(9999, 11, 31, 23, 59, 59, 999)],
+  ])('%s: the calendar counted as Date.UTC counts it', (text, epochMs) => {
+    expect(DateTimeValue.parse(text)?.epochMs).toBe(epochMs);
+  });
+
+  test.each(['1900-02-29T00:00:00Z', '2023-02-29T00:00:00', '2024-04-31T00:00:00+05:30'])(
+    '%s, no such day, does not parse',
+    (text) => {
+      expect(DateTimeValue.parse(text)).toBeUndefined();
+    },
+  );
 });

@@ -5,24 +5,15 @@
  * Immutable. Precision is one microsecond: `epochMs` holds the whole milliseconds since the
  * epoch and `microsecond` the 0-999 microseconds beyond them.
  */
-import { checkZone, daysInMonth, localEpochMs, utcEpochMs } from './localTime';
-
-/** Value of the `count` ASCII digits at `pos`, or -1 when any of them is no digit. */
-function digitsAt(text: string, pos: number, count: number): number {
-  if (pos + count > text.length) return -1;
-  let value = 0;
-  for (let i = pos; i < pos + count; i++) {
-    const d = text.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return -1;
-    value = value * 10 + d;
-  }
-  return value;
-}
-
-function isDigitAt(text: string, pos: number): boolean {
-  const d = text.charCodeAt(pos) - 48;
-  return d >= 0 && d <= 9;
-}
+import { digitsAt, isDigitAt, pad, yearText } from './dateDigits';
+import {
+  checkZone,
+  daysFromCivil,
+  daysInMonth,
+  instantOfWall,
+  localEpochMs,
+  utcEpochMs,
+} from './localTime';
 
 const MS_PER_MINUTE = 60_000;
 /** A JavaScript date reaches 100,000,000 days either side of 1970-01-01T00:00Z. */
@@ -33,15 +24,6 @@ const EDGE_MS = MAX_EPOCH_MS - 2 * 86_400_000;
 /** Whether `ms` is a whole instant a JavaScript date can hold (false for NaN). */
 function representable(ms: number): boolean {
   return ms >= -MAX_EPOCH_MS && ms <= MAX_EPOCH_MS;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-function yearText(year: number): string {
-  if (year >= 0 && year <= 9999) return pad(year, 4);
-  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }
 
 function localValue(epochMs: number, microsecond: number): DateTimeValue | undefined {
@@ -75,12 +57,16 @@ const CheckedValue = CheckedValueFields as unknown as new (
   microsecond: number,
 ) => DateTimeValue;
 
+const MS_PER_HOUR = 3_600_000;
+const MS_PER_SECOND = 1000;
+
 /**
- * The form nearly every server date takes, "yyyy-MM-ddTHH:mm:ss" (or a blank for "T") with an
- * optional fraction and no zone, read in one pass. Returns null for any other form, which
- * `parse` then reads in full; undefined for this form with a field out of range.
+ * The forms nearly every server date takes, read in one pass: "yyyy-MM-ddTHH:mm:ss" (or a blank
+ * for "T"), an optional fraction, then nothing (local time) or "Z" or an offset "+05:30" /
+ * "+0530" / "+05" (UTC). Returns null for any other form, which `parseInFull` then reads;
+ * undefined for one of these forms with a field out of range. Gives what `parseInFull` gives.
  */
-function parseCommonLocal(text: string): DateTimeValue | undefined | null {
+function parseCommon(text: string): DateTimeValue | undefined | null {
   const length = text.length;
   if (length < 19) return null;
   const separator = text.charCodeAt(10);
@@ -93,50 +79,98 @@ function parseCommonLocal(text: string): DateTimeValue | undefined | null {
   ) {
     return null;
   }
-  // Each digit's value; `>>> 0` makes a character below "0" a large number too.
-  const y0 = (text.charCodeAt(0) - 48) >>> 0;
-  const y1 = (text.charCodeAt(1) - 48) >>> 0;
-  const y2 = (text.charCodeAt(2) - 48) >>> 0;
-  const y3 = (text.charCodeAt(3) - 48) >>> 0;
-  const mo0 = (text.charCodeAt(5) - 48) >>> 0;
-  const mo1 = (text.charCodeAt(6) - 48) >>> 0;
-  const d0 = (text.charCodeAt(8) - 48) >>> 0;
-  const d1 = (text.charCodeAt(9) - 48) >>> 0;
-  const h0 = (text.charCodeAt(11) - 48) >>> 0;
-  const h1 = (text.charCodeAt(12) - 48) >>> 0;
-  const mi0 = (text.charCodeAt(14) - 48) >>> 0;
-  const mi1 = (text.charCodeAt(15) - 48) >>> 0;
-  const s0 = (text.charCodeAt(17) - 48) >>> 0;
-  const s1 = (text.charCodeAt(18) - 48) >>> 0;
+  const y0 = text.charCodeAt(0) - 48;
+  const y1 = text.charCodeAt(1) - 48;
+  const y2 = text.charCodeAt(2) - 48;
+  const y3 = text.charCodeAt(3) - 48;
+  const mo0 = text.charCodeAt(5) - 48;
+  const mo1 = text.charCodeAt(6) - 48;
+  const d0 = text.charCodeAt(8) - 48;
+  const d1 = text.charCodeAt(9) - 48;
+  const h0 = text.charCodeAt(11) - 48;
+  const h1 = text.charCodeAt(12) - 48;
+  const mi0 = text.charCodeAt(14) - 48;
+  const mi1 = text.charCodeAt(15) - 48;
+  const s0 = text.charCodeAt(17) - 48;
+  const s1 = text.charCodeAt(18) - 48;
+  // One test for all fourteen (written out: a call costs more than the test on Hermes):
+  // `d | (9 - d)` is negative exactly when d is below 0 or above 9.
   if (
-    y0 > 9 ||
-    y1 > 9 ||
-    y2 > 9 ||
-    y3 > 9 ||
-    mo0 > 9 ||
-    mo1 > 9 ||
-    d0 > 9 ||
-    d1 > 9 ||
-    h0 > 9 ||
-    h1 > 9 ||
-    mi0 > 9 ||
-    mi1 > 9 ||
-    s0 > 9 ||
-    s1 > 9
+    (y0 |
+      (9 - y0) |
+      y1 |
+      (9 - y1) |
+      y2 |
+      (9 - y2) |
+      y3 |
+      (9 - y3) |
+      mo0 |
+      (9 - mo0) |
+      mo1 |
+      (9 - mo1) |
+      d0 |
+      (9 - d0) |
+      d1 |
+      (9 - d1) |
+      h0 |
+      (9 - h0) |
+      h1 |
+      (9 - h1) |
+      mi0 |
+      (9 - mi0) |
+      mi1 |
+      (9 - mi1) |
+      s0 |
+      (9 - s0) |
+      s1 |
+      (9 - s1)) <
+    0
   ) {
     return null;
   }
+  let pos = 19;
   let fraction = 0;
-  if (length > 19) {
-    const point = text.charCodeAt(19);
-    if ((point !== 46 && point !== 44) || length === 20) return null;
+  let code = pos < length ? text.charCodeAt(pos) : 0;
+  if (code === 46 || code === 44) {
     // Up to six digits count (milliseconds, then microseconds); further digits are dropped.
-    for (let pos = 20; pos < length; pos++) {
-      const digit = (text.charCodeAt(pos) - 48) >>> 0;
-      if (digit > 9) return null;
-      if (pos < 26) fraction = fraction * 10 + digit;
+    pos++;
+    let digits = 0;
+    for (; pos < length; pos++) {
+      const digit = text.charCodeAt(pos) - 48;
+      if (digit < 0 || digit > 9) break;
+      if (digits < 6) fraction = fraction * 10 + digit;
+      digits++;
     }
-    for (let digits = length - 20; digits < 6; digits++) fraction *= 10;
+    if (digits === 0) return null;
+    for (; digits < 6; digits++) fraction *= 10;
+    code = pos < length ? text.charCodeAt(pos) : 0;
+  }
+  // The zone, if any: "Z", or a sign, two digits and optionally two more (after a colon or not).
+  let offsetMs = 0;
+  if (pos < length) {
+    if (code === 90 || code === 122) {
+      if (pos + 1 !== length) return null;
+    } else if (code === 43 || code === 45) {
+      const rest = length - pos - 3;
+      const oh0 = text.charCodeAt(pos + 1) - 48;
+      const oh1 = text.charCodeAt(pos + 2) - 48;
+      let om0 = 0;
+      let om1 = 0;
+      if (rest === 2 || (rest === 3 && text.charCodeAt(pos + 3) === 58)) {
+        om0 = text.charCodeAt(length - 2) - 48;
+        om1 = text.charCodeAt(length - 1) - 48;
+      } else if (rest !== 0) {
+        return null;
+      }
+      if ((oh0 | (9 - oh0) | oh1 | (9 - oh1) | om0 | (9 - om0) | om1 | (9 - om1)) < 0) return null;
+      const offsetHours = oh0 * 10 + oh1;
+      const offsetMinutes = om0 * 10 + om1;
+      if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+      offsetMs = (offsetHours * 60 + offsetMinutes) * MS_PER_MINUTE;
+      if (code === 45) offsetMs = -offsetMs;
+    } else {
+      return null;
+    }
   }
   const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
   const month = mo0 * 10 + mo1;
@@ -144,13 +178,27 @@ function parseCommonLocal(text: string): DateTimeValue | undefined | null {
   const hour = h0 * 10 + h1;
   const minute = mi0 * 10 + mi1;
   const second = s0 * 10 + s1;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (month < 1 || month > 12 || day < 1 || (day > 28 && day > daysInMonth(year, month))) {
+    return undefined;
+  }
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const millisecond = Math.floor(fraction / 1000);
-  return localValue(
-    localEpochMs(year, month, day, hour, minute, second, millisecond),
-    fraction - millisecond * 1000,
-  );
+  const millisecond = (fraction / 1000) | 0;
+  const microsecond = fraction - millisecond * 1000;
+  // The fields read as UTC; four-digit years are always inside the date range.
+  const wall =
+    daysFromCivil(year, month, day) * 86_400_000 +
+    hour * MS_PER_HOUR +
+    minute * MS_PER_MINUTE +
+    second * MS_PER_SECOND +
+    millisecond;
+  if (pos < length) return new CheckedValue(wall - offsetMs, true, microsecond);
+  if (year < 100) {
+    return localValue(
+      localEpochMs(year, month, day, hour, minute, second, millisecond),
+      microsecond,
+    );
+  }
+  return new CheckedValue(instantOfWall(wall), false, microsecond);
 }
 
 export class DateTimeValue {
@@ -231,105 +279,8 @@ export class DateTimeValue {
    */
   static parse(text: string): DateTimeValue | undefined {
     // Read by hand rather than by a regular expression: replies carry thousands of these.
-    const common = parseCommonLocal(text);
-    if (common !== null) return common;
-    const length = text.length;
-    let pos = 0;
-    let year: number;
-    const first = text.charCodeAt(0);
-    if (first === 43 || first === 45) {
-      // "+" or "-": an expanded year of six digits.
-      year = digitsAt(text, 1, 6);
-      if (year < 0) return undefined;
-      if (first === 45) year = -year;
-      pos = 7;
-    } else {
-      year = digitsAt(text, 0, 4);
-      if (year < 0) return undefined;
-      pos = 4;
-    }
-    if (text[pos] !== '-') return undefined;
-    const month = digitsAt(text, pos + 1, 2);
-    if (month < 0 || text[pos + 3] !== '-') return undefined;
-    const day = digitsAt(text, pos + 4, 2);
-    if (day < 0) return undefined;
-    pos += 6;
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (pos === length) return localValue(localEpochMs(year, month, day, 0, 0, 0, 0), 0);
-
-    const separator = text[pos];
-    if (separator !== 'T' && separator !== ' ') return undefined;
-    const hour = digitsAt(text, pos + 1, 2);
-    if (hour < 0 || text[pos + 3] !== ':') return undefined;
-    const minute = digitsAt(text, pos + 4, 2);
-    if (minute < 0) return undefined;
-    pos += 6;
-    let second = 0;
-    let millisecond = 0;
-    let microsecond = 0;
-    if (text[pos] === ':') {
-      second = digitsAt(text, pos + 1, 2);
-      if (second < 0) return undefined;
-      pos += 3;
-      if ((text[pos] === '.' || text[pos] === ',') && isDigitAt(text, pos + 1)) {
-        // Up to six digits count (milliseconds, then microseconds); further digits are dropped.
-        pos++;
-        let fraction = 0;
-        let digits = 0;
-        while (pos < length && isDigitAt(text, pos)) {
-          if (digits < 6) {
-            fraction = fraction * 10 + (text.charCodeAt(pos) - 48);
-            digits++;
-          }
-          pos++;
-        }
-        for (; digits < 6; digits++) fraction *= 10;
-        millisecond = Math.floor(fraction / 1000);
-        microsecond = fraction % 1000;
-      }
-    }
-    if (hour > 23 || minute > 59 || second > 59) return undefined;
-    if (pos === length) {
-      return localValue(
-        localEpochMs(year, month, day, hour, minute, second, millisecond),
-        microsecond,
-      );
-    }
-
-    // Zone: "Z" or an offset "+05:30" / "+0530" / "+05", optionally after one blank.
-    if (text[pos] === ' ') pos++;
-    const zone = text[pos];
-    let offsetMinutes = 0;
-    if (zone === 'Z' || zone === 'z') {
-      pos++;
-    } else if (zone === '+' || zone === '-') {
-      const hours = digitsAt(text, pos + 1, 2);
-      if (hours < 0) return undefined;
-      pos += 3;
-      let minutes = 0;
-      if (pos < length) {
-        if (text[pos] === ':') pos++;
-        minutes = digitsAt(text, pos, 2);
-        if (minutes < 0) return undefined;
-        pos += 2;
-      }
-      if (hours > 23 || minutes > 59) return undefined;
-      offsetMinutes = (hours * 60 + minutes) * (zone === '-' ? -1 : 1);
-    } else {
-      return undefined;
-    }
-    if (pos !== length) return undefined;
-    const epochMs =
-      utcEpochMs(year, month, day, hour, minute, second, millisecond) -
-      offsetMinutes * MS_PER_MINUTE;
-    if (!representable(epochMs)) return undefined;
-    const value = new CheckedValue(epochMs, true, microsecond);
-    // At the range's ends the UTC fields read as local time (how the value is shown) can fall
-    // outside it; such a value could not be shown, so it is no date here either.
-    if (Math.abs(epochMs) > EDGE_MS && Number.isNaN(value.toWallClockDate().getTime())) {
-      return undefined;
-    }
-    return value;
+    const common = parseCommon(text);
+    return common === null ? parseInFull(text) : common;
   }
 
   /** The instant as a JS Date (millisecond precision). */
@@ -423,6 +374,109 @@ export class DateTimeValue {
   toJSON(): string {
     return this.toIsoText();
   }
+}
+
+/**
+ * The general reader behind `DateTimeValue.parse`: every form it takes, a field at a time. The
+ * common forms go through `parseCommon` first, which gives the same values in one pass.
+ */
+export function parseInFull(text: string): DateTimeValue | undefined {
+  const length = text.length;
+  let pos = 0;
+  let year: number;
+  const first = text.charCodeAt(0);
+  if (first === 43 || first === 45) {
+    // "+" or "-": an expanded year of six digits.
+    year = digitsAt(text, 1, 6);
+    if (year < 0) return undefined;
+    if (first === 45) year = -year;
+    pos = 7;
+  } else {
+    year = digitsAt(text, 0, 4);
+    if (year < 0) return undefined;
+    pos = 4;
+  }
+  if (text[pos] !== '-') return undefined;
+  const month = digitsAt(text, pos + 1, 2);
+  if (month < 0 || text[pos + 3] !== '-') return undefined;
+  const day = digitsAt(text, pos + 4, 2);
+  if (day < 0) return undefined;
+  pos += 6;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (pos === length) return localValue(localEpochMs(year, month, day, 0, 0, 0, 0), 0);
+
+  const separator = text[pos];
+  if (separator !== 'T' && separator !== ' ') return undefined;
+  const hour = digitsAt(text, pos + 1, 2);
+  if (hour < 0 || text[pos + 3] !== ':') return undefined;
+  const minute = digitsAt(text, pos + 4, 2);
+  if (minute < 0) return undefined;
+  pos += 6;
+  let second = 0;
+  let millisecond = 0;
+  let microsecond = 0;
+  if (text[pos] === ':') {
+    second = digitsAt(text, pos + 1, 2);
+    if (second < 0) return undefined;
+    pos += 3;
+    if ((text[pos] === '.' || text[pos] === ',') && isDigitAt(text, pos + 1)) {
+      // Up to six digits count (milliseconds, then microseconds); further digits are dropped.
+      pos++;
+      let fraction = 0;
+      let digits = 0;
+      while (pos < length && isDigitAt(text, pos)) {
+        if (digits < 6) {
+          fraction = fraction * 10 + (text.charCodeAt(pos) - 48);
+          digits++;
+        }
+        pos++;
+      }
+      for (; digits < 6; digits++) fraction *= 10;
+      millisecond = Math.floor(fraction / 1000);
+      microsecond = fraction % 1000;
+    }
+  }
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (pos === length) {
+    return localValue(
+      localEpochMs(year, month, day, hour, minute, second, millisecond),
+      microsecond,
+    );
+  }
+
+  // Zone: "Z" or an offset "+05:30" / "+0530" / "+05", optionally after one blank.
+  if (text[pos] === ' ') pos++;
+  const zone = text[pos];
+  let offsetMinutes = 0;
+  if (zone === 'Z' || zone === 'z') {
+    pos++;
+  } else if (zone === '+' || zone === '-') {
+    const hours = digitsAt(text, pos + 1, 2);
+    if (hours < 0) return undefined;
+    pos += 3;
+    let minutes = 0;
+    if (pos < length) {
+      if (text[pos] === ':') pos++;
+      minutes = digitsAt(text, pos, 2);
+      if (minutes < 0) return undefined;
+      pos += 2;
+    }
+    if (hours > 23 || minutes > 59) return undefined;
+    offsetMinutes = (hours * 60 + minutes) * (zone === '-' ? -1 : 1);
+  } else {
+    return undefined;
+  }
+  if (pos !== length) return undefined;
+  const epochMs =
+    utcEpochMs(year, month, day, hour, minute, second, millisecond) - offsetMinutes * MS_PER_MINUTE;
+  if (!representable(epochMs)) return undefined;
+  const value = new CheckedValue(epochMs, true, microsecond);
+  // At the range's ends the UTC fields read as local time (how the value is shown) can fall
+  // outside it; such a value could not be shown, so it is no date here either.
+  if (Math.abs(epochMs) > EDGE_MS && Number.isNaN(value.toWallClockDate().getTime())) {
+    return undefined;
+  }
+  return value;
 }
 
 CheckedValueFields.prototype = DateTimeValue.prototype;

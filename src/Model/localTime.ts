@@ -28,6 +28,19 @@ export function utcEpochMs(
 }
 
 /**
+ * Days from 1970-01-01 to a day of the proleptic Gregorian calendar, as `Date.UTC` counts them,
+ * for any year and a valid month (1-12) and day; integer arithmetic, cheaper than `Date.UTC`.
+ */
+export function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = (((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) | 0) + day - 1;
+  const dayOfEra = yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
  * The instant of a local date-time, by the engine's own rules (`new Date` with the fields):
  * exact, and the reference for `localEpochMs`, but slow on Hermes (a zone lookup per call).
  */
@@ -191,6 +204,15 @@ function offsetOfWall(wall: number): number {
   return lastOffset;
 }
 
+/**
+ * The instant of a local wall clock given as its fields read as UTC (`Date.UTC` of them), for
+ * years 100-9999: what `localEpochMs` gives for the same fields.
+ */
+export function instantOfWall(wall: number): number {
+  if (wall >= lastFirst && wall <= lastLast) return wall - lastOffset;
+  return wall - offsetOfWall(wall);
+}
+
 export function localEpochMs(
   year: number,
   month: number,
@@ -204,9 +226,7 @@ export function localEpochMs(
   if (year < 100 || year > 9999) {
     return exactLocalEpochMs(year, month, day, hour, minute, second, millisecond);
   }
-  const wall = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
-  if (wall >= lastFirst && wall <= lastLast) return wall - lastOffset;
-  return wall - offsetOfWall(wall);
+  return instantOfWall(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
 }
 
 /** Forgets every remembered offset, as in a fresh process. */
@@ -228,4 +248,19 @@ export function checkZone(): void {
   if (now === zoneSeen[0] && january === zoneSeen[1] && july === zoneSeen[2]) return;
   zoneSeen = [now, january, july];
   forgetZoneOffsets();
+}
+
+let zoneCheckedThisTurn = false;
+
+/**
+ * `checkZone` at most once per run of JavaScript (until the pending promise jobs run): the zone
+ * cannot change while a run goes on, so the date-times read in one render share one check.
+ */
+export function checkZoneThisTurn(): void {
+  if (zoneCheckedThisTurn) return;
+  zoneCheckedThisTurn = true;
+  checkZone();
+  void Promise.resolve().then(() => {
+    zoneCheckedThisTurn = false;
+  });
 }

@@ -4,11 +4,13 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { MerchantOrder, OrderDetails } from '@/Model/OrderList';
 import { Pricelist } from '@/Model/Pricelist';
 import {
+  dateTextSlot,
   readOptionalRecordList,
   readReadableRecords,
   readRecordList,
   RecordDecodeError,
   recordToJsonText,
+  sameRecord,
 } from '@/Model/record';
 import { ShopResponse } from '@/Model/ShopResponse';
 
@@ -130,7 +132,7 @@ describe('writing', () => {
       Token: 'tok',
     });
     const back = MerchantsResponse.fromJsonText(owner.toJsonText());
-    expect(back).toEqual(owner);
+    expect(sameRecord(back, owner)).toBe(true);
     expect(back.added_on?.equals(owner.added_on)).toBe(true);
     expect(back.added_on?.microsecond).toBe(456);
   });
@@ -253,6 +255,49 @@ test('a DateTimeValue field holds the parsed value', () => {
   expect(shop('{"Featured_Expire":"2025-01-02T03:04:05Z"}').Featured_Expire).toEqual(
     DateTimeValue.utc(2025, 1, 2, 3, 4, 5),
   );
+});
+
+describe('date-times read when first asked for', () => {
+  const slotOf = (record: object, key: string) =>
+    (record as Record<string, unknown>)[dateTextSlot(key)];
+
+  test('a read keeps the text; the first use of the field reads it, once', () => {
+    const read = shop('{"Shopping_Expire":"2025-03-31T00:00:00","Listing_Expire":"soon"}');
+    expect(slotOf(read, 'Shopping_Expire')).toBe('2025-03-31T00:00:00');
+    const value = read.Shopping_Expire;
+    expect(value?.equals(DateTimeValue.local(2025, 3, 31))).toBe(true);
+    expect(read.Shopping_Expire).toBe(value);
+    expect(slotOf(read, 'Shopping_Expire')).toBe(value);
+    // Text that is no date reads as absent, as before.
+    expect(read.Listing_Expire).toBeUndefined();
+    expect(read.toJson().Listing_Expire).toBeNull();
+  });
+
+  test('writing, copying and writing out go through the same field', () => {
+    const read = shop('{"Featured_Expire":"2025-01-02T03:04:05Z"}');
+    const later = DateTimeValue.utc(2026, 1, 1);
+    const copy = read.copyWith({ Listing_Expire: later });
+    expect(copy.Featured_Expire?.equals(DateTimeValue.utc(2025, 1, 2, 3, 4, 5))).toBe(true);
+    expect(copy.Listing_Expire).toBe(later);
+    read.Featured_Expire = undefined;
+    expect(read.Featured_Expire).toBeUndefined();
+    expect(copy.toJson().Listing_Expire).toBe('2026-01-01T00:00:00.000Z');
+    const fresh = new ShopResponse();
+    fresh.added_on = later;
+    expect(fresh.added_on).toBe(later);
+  });
+
+  test.each([
+    ['2025-01-02T03:04:05Z', '2025-01-02T03:04:05Z', true],
+    ['2025-01-02T03:04:05Z', '2025-01-02T08:34:05+05:30', true],
+    ['2025-01-02T03:04:05Z', '2025-01-02T03:04:05', false],
+    ['2025-01-02T03:04:05Z', 'soon', false],
+    ['soon', 'later', true],
+  ])('%s and %s are the same record: %s', (left, right, same) => {
+    const a = shop(JSON.stringify({ Featured_Expire: left }));
+    const b = shop(JSON.stringify({ Featured_Expire: right }));
+    expect(sameRecord(a, b)).toBe(same);
+  });
 });
 
 describe('lists with unreadable records', () => {

@@ -13,7 +13,8 @@
  * - 'decimal' (alias 'real') takes any JSON number;
  * - 'text' takes a JSON string unchanged; 'flag' takes true or false;
  * - 'dateTime' takes a JSON string read by `DateTimeValue.parse`; text that is no date leaves
- *   the field absent (not an error);
+ *   the field absent (not an error). The text is kept and read when the field is first used
+ *   (a reply carries thousands of dates that no screen shows; see `dateTimeField`);
  * - `listOf(Record)` takes a JSON array whose elements are all objects ([] gives an empty list).
  * Any other JSON type throws `RecordDecodeError`, and the whole record fails.
  *
@@ -29,6 +30,7 @@
  */
 import { DateTimeValue } from '@/Model/DateTimeValue';
 import { formatDecimal } from '@/Model/decimal';
+import { checkZoneThisTurn } from '@/Model/localTime';
 import {
   isJsonObject,
   isWholeNumber,
@@ -151,15 +153,16 @@ export type CompleteTable<T, F extends readonly FieldEntry<T>[]> = [
  * class that lists them.
  */
 export function recordTable<T, const F extends readonly FieldEntry<T>[]>(
-  _recordClass: new () => T,
+  recordClass: new () => T,
   name: string,
   fields: F & CompleteTable<T, F>,
 ): RecordTable {
   const entries = fields as readonly (readonly [string, FieldKind])[];
   const seen = new Set<string>();
-  for (const [key] of entries) {
+  for (const [key, kind] of entries) {
     if (seen.has(key)) throw new Error(`${name}: key "${key}" listed twice`);
     seen.add(key);
+    if (kind === 'dateTime') dateTimeField(recordClass.prototype as object, name, key);
   }
   return {
     name,
@@ -168,6 +171,39 @@ export function recordTable<T, const F extends readonly FieldEntry<T>[]>(
     kinds: entries.map(([, kind]) => kindCode(kind)),
     nested: entries.map(([, kind]) => (typeof kind === 'string' ? undefined : kind.list)),
   };
+}
+
+/**
+ * Where a record read from JSON keeps a date-time field's text until the field is first read:
+ * a reply carries thousands of dates that no screen shows, so each is read when first asked for.
+ */
+export function dateTextSlot(key: string): string {
+  return `$${key}`;
+}
+
+/**
+ * Makes `key` of the class's records a date-time read on first use: the field reads its slot,
+ * and text found there is read with `DateTimeValue.parse` (in the device's zone of that moment,
+ * checked once per run of JavaScript; text that is no date gives absent) and kept in place of the text. Writing the field writes the
+ * slot. A record made with `new` keeps its date-times in the slot from the start.
+ */
+function dateTimeField(prototype: object, name: string, key: string): void {
+  if (key in prototype) throw new Error(`${name}: the field "${key}" would hide a method`);
+  const slot = dateTextSlot(key);
+  Object.defineProperty(prototype, key, {
+    configurable: true,
+    get(this: Record<string, unknown>): DateTimeValue | undefined {
+      const held = this[slot];
+      if (typeof held !== 'string') return held as DateTimeValue | undefined;
+      checkZoneThisTurn();
+      const value = DateTimeValue.parse(held);
+      this[slot] = value;
+      return value;
+    },
+    set(this: Record<string, unknown>, value: DateTimeValue | undefined) {
+      this[slot] = value;
+    },
+  });
 }
 
 /** The names of the nested record classes of a table's list fields, by position. */
@@ -357,6 +393,12 @@ export function sameRecord(a: JsonRecord, b: JsonRecord): boolean {
   const { keys, kinds } = table;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as string;
+    if (kinds[i] === DATE_TIME) {
+      // The same text not read yet is the same date-time; anything else is read and compared.
+      const slot = dateTextSlot(key);
+      const text = left[slot];
+      if (typeof text === 'string' && text === right[slot]) continue;
+    }
     const x = left[key];
     const y = right[key];
     if (Object.is(x, y)) continue;

@@ -4,6 +4,7 @@ import { MerchantOrder } from '@/Model/OrderList';
 import { Pricelist } from '@/Model/Pricelist';
 import { KIND } from '@/Model/readerSupport';
 import {
+  dateTextSlot,
   decodeByTable,
   JsonRecord,
   readerOf,
@@ -28,6 +29,23 @@ const RECORD_CLASSES: RecordClass[] = [
 );
 
 type Outcome = { record: unknown } | { error: string };
+
+/**
+ * Reads every date-time field of a record and of its nested ones: a record read from JSON keeps
+ * a date's text until the field is first read, so two records compare field by field only after.
+ */
+function withDatesRead(outcome: Outcome): Outcome {
+  const read = (record: JsonRecord) => {
+    const table = (record.constructor as RecordClass).table;
+    const fields = record as unknown as Record<string, unknown>;
+    table.keys.forEach((key, i) => {
+      const value = fields[key];
+      if (table.kinds[i] === KIND.list && Array.isArray(value)) value.forEach(read);
+    });
+  };
+  if ('record' in outcome) read(outcome.record as JsonRecord);
+  return outcome;
+}
 
 function outcome(read: () => unknown): Outcome {
   try {
@@ -119,7 +137,7 @@ describe.each(RECORD_CLASSES.map((c): [string, RecordClass] => [c.table.name, c]
         const json = jsonFor(recordClass);
         const generated = outcome(() => read(json));
         const byTable = outcome(() => decodeByTable(recordClass, json));
-        expect(generated).toEqual(byTable);
+        expect(withDatesRead(generated)).toEqual(withDatesRead(byTable));
         if ('record' in generated) {
           expect(generated.record).toBeInstanceOf(recordClass);
           expect((generated.record as JsonRecord).toJsonText()).toBe(
@@ -142,7 +160,10 @@ describe.each(RECORD_CLASSES.map((c): [string, RecordClass] => [c.table.name, c]
       expect(record.constructor).toBe(recordClass);
       expect(Object.values(record.toJson()).every((v) => v === null)).toBe(true);
       expect(record.copyWith()).toBeInstanceOf(recordClass);
-      expect(Object.keys(record).filter((k) => !recordClass.table.keys.includes(k))).toEqual([]);
+      const own = recordClass.table.keys.flatMap((key, i) =>
+        recordClass.table.kinds[i] === KIND.dateTime ? [dateTextSlot(key)] : [key],
+      );
+      expect(Object.keys(record).filter((k) => !own.includes(k))).toEqual([]);
     });
   },
 );

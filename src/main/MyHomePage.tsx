@@ -21,7 +21,12 @@ export function MyHomePage({ navigator = appNavigator }: MyHomePageProps) {
   }, [state]);
   return (
     <View style={styles.screen} testID="splash">
-      <AssetPicture source={AppImages.splshbg} fit="cover" style={StyleSheet.absoluteFill} />
+      <AssetPicture
+        source={AppImages.splshbg}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+        testID="splash-picture"
+      />
     </View>
   );
 }

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { SoundUnlockBar } from './audio/SoundUnlockBar';
 import { WebDeviceFrame } from './web/device/WebDeviceFrame';
+import { installFocusRing } from './web/focusRing';
+
+installFocusRing();
 
 /**
  * On web the app runs inside the phone-sized web device; above the app, the bar that asks for

@@ -81,7 +81,13 @@ export function ImageChooserDialog({
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
         />
-        <View style={styles.dialog} testID={testID} accessibilityRole="alert">
+        <View
+          style={styles.dialog}
+          testID={testID}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={'Choose Image'.toUpperCase()}
+        >
           <Text style={[theme.textTheme.headlineLarge, styles.title]}>
             {'Choose Image'.toUpperCase()}
           </Text>

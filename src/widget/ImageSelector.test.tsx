@@ -45,7 +45,8 @@ describe('image selection dialog', () => {
   test('a tap outside yields nothing and takes no picture', () => {
     const onClose = jest.fn();
     render(<ImageSelectionDialog visible onClose={onClose} />);
-    fireEvent.press(screen.getByTestId('image-dialog-outside'));
+    // The modal dialog hides the backdrop from a screen reader; a finger still reaches it.
+    fireEvent.press(screen.getByTestId('image-dialog-outside', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledWith(undefined);
     expect(fake.imagePicker.steps).toEqual([]);
   });

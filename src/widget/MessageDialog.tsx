@@ -45,7 +45,13 @@ export function MessageDialog({
       onRequestClose={onRequestClose ?? (() => {})}
     >
       <View style={styles.scrim}>
-        <View style={styles.dialog} testID={testID} accessibilityRole="alert">
+        <View
+          style={styles.dialog}
+          testID={testID}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={title}
+        >
           <View style={[styles.icon, kind === 'success' ? styles.success : styles.info]}>
             <Text style={styles.iconMark}>{kind === 'success' ? '✓' : 'i'}</Text>
           </View>

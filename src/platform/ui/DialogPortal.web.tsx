@@ -1,9 +1,17 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '../screen';
 
+import { holdFocus } from './dialogFocus';
 import type { DialogPortalProps } from './dialogPortalTypes';
 
 export type { DialogPortalProps };
@@ -104,6 +112,11 @@ function EnteringLayer({
 }) {
   const { height } = useScreenSize();
   const [progress] = useState(() => new Animated.Value(0));
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    const element = layer.current as unknown as HTMLElement | null;
+    return element ? holdFocus(element) : undefined;
+  }, []);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -121,7 +134,11 @@ function EnteringLayer({
           ],
         }
       : { opacity: progress };
-  return <Animated.View style={[styles.layer, entering]}>{children}</Animated.View>;
+  return (
+    <Animated.View ref={layer} style={[styles.layer, entering]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({
