@@ -16,13 +16,15 @@
  * In a browser, when a web build (`npm run build:web`) and chromium are there (BENCH_BROWSER=0
  * leaves them out): the first load's scripts against an Expo hello-world's, the first load and
  * the order screen's reloads and what wakes in the background (`bench/orders-trace.ts`), and the
- * catalogue screens (`bench/catalogue-trace.ts`). The order alert latency has its own run,
+ * catalogue screens (`bench/catalogue-trace.ts`), and a photo to the picture frame
+ * (`bench/picture-trace.ts`). The order alert latency has its own run,
  * `npm run bench:alerts`, and the long runs theirs, `npm run bench:longrun`.
  */
 import { measureBundle } from './bundleRatio';
 import { runCatalogueTrace } from './catalogue-trace';
 import type { CodecFigure } from './codec';
 import { DIST, ordersTraceReady, runOrdersTrace } from './orders-trace';
+import { runPictureTrace } from './picture-trace';
 import type { SearchFigure } from './productSearch';
 import { PRODUCTS, RECORDS } from './replies';
 import { buildShipped, hermesMissing, readTagged, runOnHermes, runOnNode } from './shipped';
@@ -199,6 +201,8 @@ async function inBrowser(): Promise<void> {
   rows.push(...(await runOrdersTrace()));
   console.log('\nIn a browser: the catalogue screens');
   rows.push(...(await runCatalogueTrace()));
+  console.log('\nIn a browser: a photo to the picture frame');
+  rows.push(...(await runPictureTrace()));
 }
 
 function summary(): void {

@@ -151,6 +151,40 @@ describe('profiles', () => {
     );
   });
 
+  test('a picture the browser cannot read is said so in the cropper, and nothing is sent', async () => {
+    await withApp(
+      async (app) => {
+        const { page, market } = app;
+        await signIn(page);
+        await openFromAccount(page, 'Personal Profile');
+        await page.getByTestId('owner-picture').click();
+        await page.getByTestId('owner-picture-dialog').waitFor();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('owner-picture-dialog-gallery').click();
+        await (
+          await chooser
+        ).setFiles({
+          name: 'photo.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from('these bytes are no picture'),
+        });
+        await page.getByLabel('Picture not available').waitFor();
+        await page.getByTestId('web-cropper-cancel').click();
+        await page.getByTestId('web-cropper').waitFor({ state: 'detached' });
+        await page.getByTestId('owner-picture-dialog').waitFor({ state: 'detached' });
+        const uploads = (await market.state()).requests.filter((r) => r.path.endsWith('_Logo'));
+        assert.deepEqual(uploads, []);
+
+        // A 4,000 by 3,000 photo goes through as a square JPEG.
+        await page.getByTestId('owner-picture').click();
+        await pickFromGallery(page, 'owner-picture-dialog', 4000, 3000);
+        await page.getByText('Profile Picture Updated Successfully').waitFor();
+        assertNoConsoleErrors(app);
+      },
+      { permissions: ALLOWED },
+    );
+  });
+
   test('edit and save the owner profile', async () => {
     await withApp(
       async (app) => {

@@ -151,10 +151,47 @@ function Cropper({ request }: { request: CropRequest }) {
   );
 }
 
+/**
+ * A picture the browser cannot read: the cropper's page with the picture error in its place
+ * (the error icon of the app's picture frames) and only the cancel key.
+ */
+function Unreadable() {
+  return (
+    <View testID="web-cropper" style={styles.page}>
+      <View style={styles.toolbar}>
+        <Pressable
+          testID="web-cropper-cancel"
+          role="button"
+          aria-label="Cancel"
+          onPress={() => cropperStore.finish(undefined)}
+          style={styles.tool}
+        >
+          <Text style={styles.toolLabel}>✕</Text>
+        </Pressable>
+        <Text style={styles.title}>Cropper</Text>
+      </View>
+      <View style={[styles.area, styles.centred]}>
+        <Text
+          testID="web-cropper-error"
+          accessibilityLabel="Picture not available"
+          style={styles.error}
+        >
+          ⚠
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 /** The cropper while a request waits; nothing otherwise. */
 export function WebCropper() {
   const request = useSyncExternalStore(cropperStore.subscribe, cropperStore.get, cropperStore.get);
-  return request ? <Cropper key={request.id} request={request} /> : null;
+  if (!request) return null;
+  return 'unreadable' in request ? (
+    <Unreadable key={request.id} />
+  ) : (
+    <Cropper key={request.id} request={request} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -178,6 +215,8 @@ const styles = StyleSheet.create({
   tool: { paddingHorizontal: 12, paddingVertical: 8 },
   toolLabel: { color: '#FFFFFF', fontSize: 22 },
   area: { flex: 1, margin: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 28, color: '#B00020' },
   picture: { position: 'absolute' },
   frame: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { centredCrop, coverSize, hasAspect } from './geometry';
+import { CROP_MAX_SIDE, centredCrop, coverSize, fitWithin, hasAspect } from './geometry';
 
 describe('picture geometry', () => {
   test.each([
@@ -24,5 +24,16 @@ describe('picture geometry', () => {
     expect(hasAspect(1920, 1080, [16, 9])).toBe(true);
     expect(hasAspect(1920, 1081, [16, 9])).toBe(true);
     expect(hasAspect(1920, 1100, [16, 9])).toBe(false);
+  });
+
+  test.each([
+    [3000, 3000, { width: 3000, height: 3000 }],
+    [20000, 20000, { width: 4096, height: 4096 }],
+    [16385, 9217, { width: 4096, height: 2304 }],
+    [9217, 16385, { width: 2304, height: 4096 }],
+    [4096, 1, { width: 4096, height: 1 }],
+    [40000, 1, { width: 4096, height: 1 }],
+  ])('a crop of %i by %i is drawn at %j, within every browser canvas', (w, h, size) => {
+    expect(fitWithin(w, h, CROP_MAX_SIDE)).toEqual(size);
   });
 });

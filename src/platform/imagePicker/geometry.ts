@@ -50,3 +50,23 @@ export function coverSize(
     height: Math.max(minHeight, Math.round(height / factor)),
   };
 }
+
+/**
+ * The longest side the web cropper draws its result at: every browser's canvas takes it (their
+ * limit is 16,384 or less a side), and it is still more than the compressor keeps.
+ */
+export const CROP_MAX_SIDE = 4096;
+
+/** `width` by `height` scaled down (never up) so that neither side exceeds `maxSide`. */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxSide: number,
+): { width: number; height: number } {
+  const factor = Math.max(width, height) / maxSide;
+  if (!(factor > 1)) return { width, height };
+  return {
+    width: Math.max(1, Math.min(maxSide, Math.round(width / factor))),
+    height: Math.max(1, Math.min(maxSide, Math.round(height / factor))),
+  };
+}

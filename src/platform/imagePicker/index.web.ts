@@ -1,6 +1,7 @@
-import { coverSize, type PixelRect } from './geometry';
+import { CROP_MAX_SIDE, coverSize, fitWithin } from './geometry';
 import type { AspectRatio, ImageFile, ImagePicker, ImageSource } from './types';
 import { cropperStore } from './webCropper';
+import { pictureSize, renderJpeg } from './webRender';
 
 /** The web device's temporary directory: files live as blobs for the life of the page. */
 const TEMPORARY_DIRECTORY = 'webdevice://cache';
@@ -28,66 +29,35 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
   });
 }
 
-/** Decodes a picture with its orientation tag applied. */
-async function decode(blob: Blob): Promise<ImageBitmap> {
-  return createImageBitmap(blob, { imageOrientation: 'from-image' });
-}
-
 async function blobOf(uri: string): Promise<Blob> {
   return (await fetch(uri)).blob();
-}
-
-function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | undefined> {
-  return new Promise((resolve) => {
-    canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/jpeg', quality);
-  });
-}
-
-/** Draws `rect` of `bitmap` at `width` by `height` and encodes it as JPEG (no metadata). */
-async function render(
-  bitmap: ImageBitmap,
-  rect: PixelRect,
-  width: number,
-  height: number,
-  quality: number,
-): Promise<Blob | undefined> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) return undefined;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, width, height);
-  return toJpeg(canvas, quality);
 }
 
 let fileCounter = 0;
 
 /**
  * Pictures in the browser: a file input (the camera asks for a capture, which a desktop browser
- * answers with its file chooser), the web device's own cropper, and a canvas that re-encodes.
+ * answers with its file chooser), the web device's own cropper, and one decode-crop-scale step
+ * off the page (`webRender.ts`) that re-encodes. A picture the browser cannot read is said so
+ * in the cropper (the picture error), then nothing is given.
  */
 export const imagePicker: ImagePicker = {
   async pick(source: ImageSource) {
     const file = await chooseFile(source);
     if (!file) return undefined;
     if (file.size === 0) return { path: file.name, uri: '', width: 0, height: 0, size: 0 };
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await decode(file);
-    } catch {
-      // Not a picture the browser can read.
+    const size = await pictureSize(file);
+    if (!size) {
+      await cropperStore.unreadable();
       return undefined;
     }
-    const picked: ImageFile = {
+    return {
       path: file.name,
       uri: URL.createObjectURL(file),
-      width: bitmap.width,
-      height: bitmap.height,
+      width: size.width,
+      height: size.height,
       size: file.size,
     };
-    bitmap.close();
-    return picked;
   },
 
   async crop(image: ImageFile, aspect: AspectRatio) {
@@ -98,26 +68,31 @@ export const imagePicker: ImagePicker = {
       aspect,
     });
     if (!rect) return undefined;
-    const bitmap = await decode(await blobOf(image.uri));
-    const blob = await render(bitmap, rect, rect.width, rect.height, 0.9);
-    bitmap.close();
-    if (!blob) return undefined;
+    // Cut and scaled in one draw: a crop larger than a canvas can hold is drawn smaller.
+    const out = fitWithin(rect.width, rect.height, CROP_MAX_SIDE);
+    const blob = await renderJpeg(await blobOf(image.uri), { rect, ...out, quality: 0.9 });
+    if (!blob) {
+      await cropperStore.unreadable();
+      return undefined;
+    }
     fileCounter += 1;
     return {
       path: `${TEMPORARY_DIRECTORY}/cropped-${fileCounter}.jpg`,
       uri: URL.createObjectURL(blob),
-      width: rect.width,
-      height: rect.height,
+      width: out.width,
+      height: out.height,
       size: blob.size,
     };
   },
 
   async compress(image, options) {
-    const bitmap = await decode(await blobOf(image.uri));
-    const size = coverSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
-    const whole = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
-    const blob = await render(bitmap, whole, size.width, size.height, options.quality / 100);
-    bitmap.close();
+    const size = coverSize(image.width, image.height, options.minWidth, options.minHeight);
+    const whole = { x: 0, y: 0, width: image.width, height: image.height };
+    const blob = await renderJpeg(await blobOf(image.uri), {
+      rect: whole,
+      ...size,
+      quality: options.quality / 100,
+    });
     if (!blob) return undefined;
     return {
       path: options.targetPath,

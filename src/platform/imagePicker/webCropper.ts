@@ -15,7 +15,15 @@ export interface CropRequest {
 
 type Listener = () => void;
 
-let current: { request: CropRequest; resolve: (rect: PixelRect | undefined) => void } | null = null;
+/** A picture the browser could not read: the cropper shows the picture error until closed. */
+export interface UnreadablePicture {
+  id: number;
+  unreadable: true;
+}
+
+type Shown = CropRequest | UnreadablePicture;
+
+let current: { request: Shown; resolve: (rect: PixelRect | undefined) => void } | null = null;
 let counter = 0;
 const listeners = new Set<Listener>();
 
@@ -25,7 +33,7 @@ function notify() {
 
 export const cropperStore = {
   /** The request on screen, if any. */
-  get: (): CropRequest | null => current?.request ?? null,
+  get: (): Shown | null => current?.request ?? null,
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -36,6 +44,15 @@ export const cropperStore = {
     counter += 1;
     return new Promise((resolve) => {
       current = { request: { ...request, id: counter }, resolve };
+      notify();
+    });
+  },
+  /** Says that the picture cannot be read; resolves once the person has closed the cropper. */
+  async unreadable(): Promise<void> {
+    current?.resolve(undefined);
+    counter += 1;
+    await new Promise<PixelRect | undefined>((resolve) => {
+      current = { request: { id: counter, unreadable: true }, resolve };
       notify();
     });
   },
