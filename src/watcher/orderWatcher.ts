@@ -28,6 +28,11 @@ export const watcherGlobals: WatcherGlobals = initialWatcherGlobals();
 /** The watcher's last reply: a poll that brings the same list again is not decoded again. */
 let loader = new OrderListLoader();
 
+/** A stopped watcher (a logout) keeps neither the owner, its token with it, nor the address. */
+export function forgetWatcherOwner(): void {
+  Object.assign(watcherGlobals, initialWatcherGlobals());
+}
+
 /** Back to a fresh watcher (tests). */
 export function resetWatcherGlobals(): void {
   Object.assign(watcherGlobals, initialWatcherGlobals());
