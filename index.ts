@@ -1,3 +1,6 @@
+// The splash screen's version request leaves before anything else runs.
+import './src/main/earlyVersion';
+
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 

@@ -126,6 +126,7 @@ export class CdpBrowser {
     const exited = new Promise((r) => this.child.once('exit', r));
     this.child.kill();
     await exited;
-    rmSync(this.profile, { recursive: true, force: true });
+    // The browser's helpers may still be writing its profile for a moment.
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NavBottom } from '@/Nav_bottom/Nav_bottom';
+import { preloadLaterScreens } from '@/navigation/laterScreensPreload';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
 import { useScreenSize } from '@/platform/screen';
 import { DialogPortal } from '@/platform/ui/DialogPortal';
@@ -13,6 +14,9 @@ import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { MyHomeBox } from '@/widget/MyHomeBox';
 
 import { HomeState, SETTINGS_DIALOG } from './HomeState';
+
+/** How long after the dashboard shows the later screens' code starts loading. */
+const LATER_SCREENS_AFTER_MS = 1000;
 
 export interface HomeProps {
   navigator?: AppNavigator;
@@ -27,6 +31,11 @@ export function Home({ navigator = appNavigator }: HomeProps) {
   useEffect(() => {
     void state._checkPermissions();
   }, [state]);
+  // Once the dashboard has settled, the code of the screens it leads to loads in the background.
+  useEffect(() => {
+    const timer = setTimeout(preloadLaterScreens, LATER_SCREENS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const tileWidth = (width - 48) / 2;
   return (

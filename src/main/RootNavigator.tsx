@@ -5,6 +5,7 @@ import { Home } from '@/Home/Home';
 import { Login2 } from '@/Login/Login';
 import { LoginOtpcopy } from '@/LoginOtp/LoginOtp';
 import { MyOrderList } from '@/MyOrderList/MyOrderList';
+import { setLaterScreensLoader } from '@/navigation/laterScreensPreload';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { Register2 } from '@/Register/Register';
 
@@ -15,9 +16,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Later = typeof import('./laterScreens');
 
+const loadLaterScreens = () => import('./laterScreens');
+setLaterScreensLoader(loadLaterScreens);
+
 function later<N extends keyof Later>(name: N) {
   return lazyScreen(name, () =>
-    import('./laterScreens').then((screens) => screens[name] as ComponentType<object>),
+    loadLaterScreens().then((screens) => screens[name] as ComponentType<object>),
   );
 }
 

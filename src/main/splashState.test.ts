@@ -6,6 +6,7 @@ import { installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/
 import { screenDeps } from '@/utilities/screenState';
 
 import { DEVICE_ID_FAILED, RETRY_MESSAGE, SplashState } from './splashState';
+import { sendVersionRequest } from './versionRequest';
 
 const versionReply = (version: number, extra: Record<string, unknown> = {}) =>
   jsonReply({
@@ -202,4 +203,35 @@ describe('loadSharedPrefs', () => {
     expect(p.background.started).toBe(started);
     expect(p.prefs.values.get('DeviceAddress')).toBe(started ? 'fake-device-0001' : undefined);
   });
+});
+
+test('the request sent when the app started is the first attempt; a retry asks anew', async () => {
+  jest.useFakeTimers();
+  let failures = 1;
+  p.http.on('Version', () => (failures-- > 0 ? textReply('down', 500) : versionReply(18)));
+  sendVersionRequest(p.http);
+  sendVersionRequest(p.http);
+  expect(p.http.sent('Version')).toHaveLength(1);
+  void splash.getversiondataremind();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(p.http.sent('Version')).toHaveLength(1);
+  expect(p.toast.texts).toEqual([RETRY_MESSAGE]);
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(p.http.sent('Version')).toHaveLength(2);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(nav.names()).toEqual(['Login2']);
+});
+
+test("the splash's second counts from the arrival of the reply sent at start", async () => {
+  jest.useFakeTimers();
+  p.http.on('Version', versionReply(18));
+  sendVersionRequest(p.http);
+  // Start-up takes 400 ms before the splash starts and reads the reply.
+  await jest.advanceTimersByTimeAsync(400);
+  void splash.getversiondataremind();
+  await jest.advanceTimersByTimeAsync(599);
+  expect(nav.names()).toEqual(['MyHomePage']);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(nav.names()).toEqual(['Login2']);
+  expect(p.http.sent('Version')).toHaveLength(1);
 });

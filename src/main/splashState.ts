@@ -15,6 +15,8 @@ import { getLoggedUser, UpdateForLoginCheck } from '@/utilities/session';
 
 import { startWatcherForSession } from '../watcher/sessionWatcher';
 
+import { takeVersionReply } from './versionRequest';
+
 /** What the device address becomes when the platform cannot tell the device's id. */
 export const DEVICE_ID_FAILED = 'Failed to get deviceId.';
 export const RETRY_MESSAGE = 'No internet connection. Retrying...';
@@ -73,6 +75,9 @@ export class SplashState extends ObservableState {
   deviceSerial: string | undefined;
   /** The owner of a restored session; absent when there is none. */
   restoredOwner: MerchantsResponse | undefined;
+
+  /** When the last version reply that was read came in (`Date.now()`). */
+  private versionReceivedAt: number | undefined;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -162,9 +167,11 @@ export class SplashState extends ObservableState {
     try {
       // Not through postTo/readReply: the "Version" reply carries no "rescode" to read, and the
       // envelope counts a reply without an integer "rescode" as unreadable.
-      const response = await platform().http.post(settings.ApiBaseUrl + 'Version', {
-        ...JSON_HEADERS,
-      });
+      // The first attempt reads the request sent when the app's code started.
+      const sent = takeVersionReply();
+      const response = await (sent?.response ??
+        platform().http.post(settings.ApiBaseUrl + 'Version', { ...JSON_HEADERS }));
+      this.versionReceivedAt = sent?.receivedAt() ?? Date.now();
       if (response.status !== 200) return 1;
       data = readVersionReply(JSON.parse(decodeText(response.body, response.contentType)));
     } catch (error) {
@@ -181,8 +188,10 @@ export class SplashState extends ObservableState {
     return 0;
   }
 
+  /** The second of waiting counts from the version reply's arrival. */
   async _navigateToHome(): Promise<void> {
-    await this.wait(HOME_DELAY_MS);
+    const since = Date.now() - (this.versionReceivedAt ?? Date.now());
+    await this.wait(Math.max(0, HOME_DELAY_MS - since));
     const restored = await this.loadSharedPrefs();
     if (this.disposed) return;
     this.navigator.replace(restored ? 'Home' : 'Login2');

@@ -1,8 +1,6 @@
-import { loadAsync } from 'expo-font';
-
 import { globals } from '@/globals';
 import { installPlatform, type Platform } from '@/platform';
-import { appFonts } from '@/theme/app_theme';
+import { loadAppFonts } from '@/theme/loadFonts';
 import { debugLog } from '@/utilities/debugLog';
 import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
 import { clearPortalCookies } from '@/webPages/webPages';
@@ -19,8 +17,6 @@ export interface StartupOptions {
   /** Loads the app's fonts (bundled with the app, not downloaded). */
   loadFonts?: () => Promise<void>;
 }
-
-const loadAppFonts = () => loadAsync(appFonts);
 
 /** Asks for the location permission while the app is in use, unless it is granted already. */
 async function requestLocationPermission(p: Platform): Promise<void> {
