@@ -1,5 +1,5 @@
 import { BrandCache, globals, ProductCache, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ProductModel } from '@/Model/ProductsModel';
 import { decodeRecord } from '@/Model/record';
 import { ShopResponse } from '@/Model/ShopResponse';
@@ -27,8 +27,7 @@ beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
   nav = createFakeNavigator(['Products', 'AddProduct']);
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
-  globals.MyDeviceAddress = 'DEV';
+  signIn({ Token: 'tok', UID: 'U1' }, 'DEV');
   globals.Baseaccount = Object.assign(new ShopResponse(), { TypeBusiness: 1 });
   fake.http.on('BrandList', jsonReply({ rescode: 0, BrandList: BRANDS }));
   fake.http.on('CategoryList', jsonReply({ rescode: 0, CategoryList: CATEGORIES }));

@@ -1,4 +1,5 @@
 import { globals, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator, type FakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
@@ -36,7 +37,7 @@ function open(): { state: ShopOwnerProfileState; result: Promise<number | undefi
 
 describe('the fields', () => {
   test('start from the signed-in owner; absent values start empty', () => {
-    globals.Baseprofile = Object.assign(new MerchantsResponse(), { Name: 'Rohan', Token: 't' });
+    signIn({ Name: 'Rohan', Token: 't' });
     const { state } = open();
     expect([state.name, state.email, state.address, state.designation]).toEqual([
       'Rohan',

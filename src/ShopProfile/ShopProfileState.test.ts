@@ -1,6 +1,6 @@
 import { globals, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { MerchantCategory } from '@/Model/MerchantCategory';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator, type FakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
@@ -37,12 +37,14 @@ beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
   navigator = createFakeNavigator(['MyAccount']);
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
-    UID: 'uid-7',
-    Token: 'tok-7',
-    Name: 'rohan',
-  });
-  globals.MyDeviceAddress = 'device-7';
+  signIn(
+    {
+      UID: 'uid-7',
+      Token: 'tok-7',
+      Name: 'rohan',
+    },
+    'device-7',
+  );
   globals.MerchantCategories = [
     category(1, 'Quorvix Mart'),
     category(2, 'Quorvix Food'),

@@ -1,4 +1,5 @@
-import { globals, resetGlobals } from '@/globals';
+import { resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import type { ServiceInstance } from '@/platform';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
@@ -132,8 +133,7 @@ test('a refused wake lock is logged and the watcher polls on', async () => {
 });
 
 test('no poll at start; a new order rings at every 30-second tick, from the store alone', async () => {
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'SCREEN', Token: 'X' });
-  globals.MyDeviceAddress = 'SCREEN-DEV';
+  signIn({ UID: 'SCREEN', Token: 'X' }, 'SCREEN-DEV');
   const service = new FakeService();
   onStart(service);
   await settle();
