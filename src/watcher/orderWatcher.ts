@@ -29,6 +29,11 @@ const WATCHER_LOG = 'FROM BK : ';
 /** The watcher's last reply: a poll that brings the same list again is not decoded again. */
 let loader = new OrderListLoader(WATCHER_LOG);
 
+/** A stopped watcher (a logout) keeps neither the owner, its token with it, nor the address. */
+export function forgetWatcherOwner(): void {
+  Object.assign(watcherGlobals, initialWatcherGlobals());
+}
+
 /** Back to a fresh watcher (tests). */
 export function resetWatcherGlobals(): void {
   Object.assign(watcherGlobals, initialWatcherGlobals());
