@@ -301,10 +301,10 @@ describe('the picture of an existing product', () => {
     fake.http.on('Product_Image', jsonReply({ rescode, resmsg: 'Product Image Updated' }, 500));
     const state = await editor(42);
     expect(state.pictureUrl).toMatch(/\/images\/ProductLogo\/product_42\.png$/);
-    state.changePicture();
-    expect(state.isChoosingPicture).toBe(true);
-    await state.pictureChosen(file);
-    expect(state.isChoosingPicture).toBe(false);
+    state.picture.pick();
+    expect(state.picture.open).toBe(true);
+    await state.picture.chosen(file);
+    expect(state.picture.open).toBe(false);
     const [sent] = fake.http.sent('Product_Image');
     expect(sent?.fields).toMatchObject({ ProdId: '42' });
     expect(sent?.file?.name).toBe('1766400000000.jpg');
@@ -314,8 +314,8 @@ describe('the picture of an existing product', () => {
 
   test('a dialog closed without a file sends nothing', async () => {
     const state = await editor(42);
-    state.changePicture();
-    await state.pictureChosen(undefined);
+    state.picture.pick();
+    await state.picture.chosen(undefined);
     expect(fake.http.sent('Product_Image')).toHaveLength(0);
     expect(fake.log.lines.some((l) => l.includes('No file selected'))).toBe(true);
     expect(state.pictureUrl).toBeUndefined();

@@ -273,8 +273,8 @@ describe('logo', () => {
     );
     const { state } = open();
     state.set('name', 'Typed, not saved');
-    state.changePicture();
-    await state.pictureChosen(FILE);
+    state.picture.pick();
+    await state.picture.chosen(FILE);
     const [sent] = fake.http.sent('//Merchant_Logo');
     expect(sent!.url).toMatch(/\/api\/Merchant\/\/Merchant_Logo$/);
     expect(sent!.fields).toEqual({
@@ -295,10 +295,10 @@ describe('logo', () => {
     fake.http.on('//Merchant_Logo', jsonReply({ rescode: 1, resmsg: 'Invalid request' }));
     const before = globals.Baseaccount;
     const { state } = open();
-    await state.pictureChosen(FILE);
+    await state.picture.chosen(FILE);
     expect(fake.toast.texts).toEqual(['Invalid request']);
     expect(globals.Baseaccount).toBe(before);
-    await state.pictureChosen(undefined);
+    await state.picture.chosen(undefined);
     expect(fake.http.requests).toHaveLength(1);
   });
 });

@@ -210,6 +210,7 @@ test('"setAsBackground" keeps polling without refreshing the text; "stopService"
 });
 
 test('a poll under way when "stopService" comes neither rings nor writes the notification', async () => {
+  // The store still holds the owner for a moment after the logout began.
   let answer!: () => void;
   fake.http.on(LIST, () => new Promise((resolve) => (answer = () => resolve(newOrders(1)))));
   const service = new FakeService();
@@ -222,6 +223,8 @@ test('a poll under way when "stopService" comes neither rings nor writes the not
   await settle();
   expect(fake.audio.played).toEqual([]);
   expect(service.texts).toHaveLength(texts);
+  // Its own copy of the owner keeps no token.
+  expect(watcherGlobals.Baseprofile.Token).toBeUndefined();
   // A watcher started again (the next session) rings as before.
   fake.http.on(LIST, newOrders(1));
   const next = new FakeService();
