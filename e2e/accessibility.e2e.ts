@@ -18,8 +18,22 @@ const ALLOWED = {
 
 /** Checks the screen shown now; collects the faults under its name. */
 async function check(page: Page, screen: string, found: Map<string, string>): Promise<void> {
-  // Let the screen's entrance and first replies settle, so axe sees what the merchant sees.
+  // Let the screen's entrance and first replies settle, so axe sees what the merchant sees: a
+  // dialog or toast half faded in shows colours nobody reads.
   await page.waitForTimeout(400);
+  await page
+    .waitForFunction(
+      () =>
+        ![...document.querySelectorAll('[data-testid="device-screen"] [style*="opacity"]')].some(
+          (element) => {
+            const opacity = Number(getComputedStyle(element).opacity);
+            return opacity > 0 && opacity < 1;
+          },
+        ),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
   const { faults, fixedPairs } = await axeFaults(page);
   const count = faultCount(faults);
   if (process.env.E2E_A11Y_REPORT && fixedPairs.length > 0)
@@ -143,9 +157,23 @@ describe('accessibility: no serious or critical fault on any screen', () => {
           await fromAccount(page, menu);
           await page.getByTestId(`${list}-row`).first().waitFor();
           await check(page, list, found);
+          // The confirmation a delete asks for.
+          await page.getByTestId(`${list}-delete`).first().click();
+          await page.getByRole('alertdialog').waitFor();
+          await check(page, `${list}, delete confirmation`, found);
+          await page.getByRole('button', { name: 'N0', exact: true }).click();
+          await page.getByRole('alertdialog').waitFor({ state: 'detached' });
           await page.getByTestId(`${list}-add`).click();
           await page.getByTestId(`${editor}-name`).waitFor();
           await check(page, editor, found);
+          await back(page);
+          // An entry's own editor, with its picture and the chooser the picture opens.
+          await page.getByTestId(`${list}-name`).first().click();
+          await page.getByTestId(`${editor}-logo`).click();
+          await page.getByRole('alertdialog').waitFor();
+          await check(page, `${editor}, picture chooser`, found);
+          await page.keyboard.press('Escape');
+          await page.getByRole('alertdialog').waitFor({ state: 'detached' });
           await back(page);
           await back(page);
           await back(page);
@@ -156,6 +184,11 @@ describe('accessibility: no serious or critical fault on any screen', () => {
         await page.getByTestId('product-add').click();
         await page.getByTestId('product-name').waitFor();
         await check(page, 'product editor', found);
+        await page.getByTestId('product-category').click();
+        await page.getByRole('menu').waitFor();
+        await check(page, 'product editor, drop-down menu', found);
+        await page.keyboard.press('Escape');
+        await page.getByRole('menu').waitFor({ state: 'detached' });
         await back(page);
         await back(page);
         await back(page);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 
@@ -18,7 +18,7 @@ const settle = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   resetGlobals();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'U1', Token: 'T1' });
+  signIn({ UID: 'U1', Token: 'T1' });
   globals.Baseaccount = Object.assign(new ShopResponse(), { Shop_On_Off: 0 });
   fake = installFakePlatform();
 });
@@ -39,22 +39,27 @@ test('orders by tab, accepting one, and the timer ending with the screen', async
   fake.http.on('Accept_Order', jsonReply({ rescode: 0, resmsg: 'ok' }));
   const view = render(<MyOrderList />);
   await settle();
-  expect(screen.getByText('New (1)')).toBeTruthy();
-  expect(screen.getByText('Preparing (1)')).toBeTruthy();
+  // The tabs are tabs with their count and selected state; the switch a switch with its state.
+  expect(screen.getByTestId('order-tabs')).toHaveProp('role', 'tablist');
+  expect(screen.getByRole('tab', { name: 'New (1)', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Preparing (1)', selected: false })).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Online', checked: true })).toBeTruthy();
   expect(screen.getByText('OrderID :  7 ')).toBeTruthy();
   expect(screen.getByText('₹ 250.0')).toBeTruthy();
   expect(screen.getByText('PAID')).toBeTruthy();
 
-  fireEvent.press(screen.getByText('ACCEPT'));
+  fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
   await settle();
   expect(fake.http.sentBodies('Accept_Order')).toEqual([
     { Tokens: 'T1', UID: 'U1', Device_Address: null, OrderId: 7 },
   ]);
   expect(fake.progress.opened).toBe(1);
+  expect(fake.announcer.announced).toEqual(['New order (1)', 'Order 7 accepted', 'New order (1)']);
 
-  fireEvent.press(screen.getByText('Preparing (1)'));
+  fireEvent.press(screen.getByRole('tab', { name: 'Preparing (1)' }));
+  expect(screen.getByRole('tab', { name: 'Preparing (1)', selected: true })).toBeTruthy();
   expect(screen.getByText('OrderID :  8 ')).toBeTruthy();
-  expect(screen.getByText('READY')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'READY' })).toBeTruthy();
 
   const loads = fake.http.sent(LIST).length;
   view.unmount();
@@ -72,5 +77,5 @@ test.each([
   render(<MyOrderList />);
   await settle();
   expect(screen.getByText(text)).toBeTruthy();
-  expect(screen.getByText(switchText)).toBeTruthy();
+  expect(screen.getByRole('switch', { name: switchText, checked: status === 0 })).toBeTruthy();
 });

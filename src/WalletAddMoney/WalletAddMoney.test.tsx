@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
+  signIn({ Token: 'tok', UID: 'U1' });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -36,10 +36,11 @@ test('typing keeps four digits, the terms open their page, a paid top-up ends on
     params: { url: `${settings.WebsiteBaseUrl}Home/terms?header=1` },
   });
   nav.goBack();
-  expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
+  expect(screen.getByRole('checkbox', { name: 'I agree', checked: false })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('checkbox'));
-  await act(async () => fireEvent.press(screen.getByText('MAKE PAYMENT')));
+  expect(screen.getByRole('checkbox', { name: 'I agree', checked: true })).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'MAKE PAYMENT' })));
   expect(fake.checkout.opened).toHaveLength(1);
   await act(async () => fake.checkout.report('payment.success'));
   await act(async () => jest.advanceTimersByTimeAsync(2000));

@@ -73,7 +73,8 @@ export function CustomDropdown({
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="menuitem"
-                  aria-selected={item === chosen}
+                  // Native readers say "selected"; on web a menu item has no such state.
+                  accessibilityState={{ selected: item === chosen }}
                   onPress={() => {
                     setOpen(false);
                     onChange(item);

@@ -16,7 +16,7 @@ export function CustomImageCenter({ url, onTap, testID = 'image-center' }: Custo
     <View style={styles.row}>
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Change picture"
         onPress={onTap}
         style={styles.frame}

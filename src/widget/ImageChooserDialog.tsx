@@ -77,6 +77,7 @@ export function ImageChooserDialog({
       <View style={styles.scrim}>
         <Pressable
           testID={`${testID}-outside`}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
@@ -144,5 +145,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: AppColors.white, fontSize: 15, marginTop: 2 },
-  note: { fontSize: 11, color: AppColors.mediumBlack, textAlign: 'center', marginTop: 14 },
+  // Small type on the light blue: a darker grey than the theme's 54 % black, to read there.
+  note: { fontSize: 11, color: '#55585D', textAlign: 'center', marginTop: 14 },
 });

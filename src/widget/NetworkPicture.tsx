@@ -53,6 +53,7 @@ function Picture({ uri, style, testID = 'network-picture', label }: NetworkPictu
       {phase === 'failed' ? (
         <Text
           testID={`${testID}-error`}
+          role="img"
           accessibilityLabel="Picture not available"
           style={styles.error}
         >
