@@ -497,6 +497,14 @@ export abstract class JsonRecord {
     return encodeRecord(this);
   }
 
+  /**
+   * What `JSON.stringify` writes for a record: `toJson`, so a date-time is written under its key
+   * whether it has been read yet or not (its text slot is no field).
+   */
+  toJSON(): Record<string, unknown> {
+    return encodeRecord(this);
+  }
+
   /** The stored text form; see `recordToJsonText`. */
   toJsonText(): string {
     return recordToJsonText(this);
