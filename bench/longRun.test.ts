@@ -4,6 +4,7 @@
    listeners. `npm run bench:longrun` runs this file with the heap measured and prints the
    figures (LONGRUN_REPORT=1); in CI it runs as a plain test. */
 import { resetGlobals, globals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { MyOrderListState } from '@/MyOrderList/MyOrderListState';
@@ -103,7 +104,7 @@ afterAll(() => {
 });
 
 test('the order screen through 8 hours: one timer, every siren released, nothing after close', async () => {
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'U1', Token: 'T1' });
+  signIn({ UID: 'U1', Token: 'T1' });
   globals.Baseaccount = Object.assign(new ShopResponse(), { Shop_On_Off: 0 });
   globals.MyDeviceAddress = 'DEV-1';
   const state = new MyOrderListState(screenDeps());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { SECOND_MOBILE } from './seed';
-import { api, envelope, type Session, signIn, withMarket } from './testkit';
+import { api, envelope, pictureForm, type Session, signIn, withMarket } from './testkit';
 
 type Named = { Name: string; Priority: number; Img_Url: string } & Record<string, unknown>;
 
@@ -51,25 +51,15 @@ async function add(
   });
 }
 
-/** A picture part as the app sends it: octet-stream, named by its milliseconds. */
-function logoForm(session: Session, idField: string, id: number): FormData {
-  const form = new FormData();
-  form.append('LOGGED_MERCHANT_UID', session.uid);
-  form.append('LOGGED_MERCHANT_DEVICEADDRESS', session.Device_Address);
-  form.append('LOGGED_MERCHANT_TOKEN', session.Tokens);
-  form.append(idField, String(id));
-  // The head of a 16 x 16 JPEG: SOI, APP0 "JFIF", the frame header with the size, EOI.
-  const jpeg = new Uint8Array([
-    0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0,
-    0, 17, 8, 0, 16, 0, 16, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9,
-  ]);
-  form.append(
-    'FileName',
-    new Blob([jpeg], { type: 'application/octet-stream' }),
-    '1766400000000.jpg',
-  );
-  return form;
-}
+// The head of a 16 x 16 JPEG: SOI, APP0 "JFIF", the frame header with the size, EOI.
+const JPEG = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0,
+  0, 17, 8, 0, 16, 0, 16, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9,
+]);
+
+/** A picture part as the app sends it, named by its milliseconds. */
+const logoForm = (session: Session, idField: string, id: number): FormData =>
+  pictureForm(session, idField, id, JPEG, '1766400000000.jpg');
 
 for (const kind of ['brand', 'category'] as const) {
   describe(kind === 'brand' ? 'brands' : 'categories', () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  ALL_PRODUCTS,
   api,
   checkoutOptions,
   appDate,
@@ -12,15 +13,6 @@ import {
   todaysOrders,
   withMarket,
 } from './testkit';
-
-const productListBody = {
-  ProductId: null,
-  CatId: null,
-  BrandId: null,
-  Status: null,
-  SearchNumber: null,
-  SearchTag: null,
-};
 
 describe('orders', () => {
   const moves: { action: string; from: number; to: number | null }[] = [
@@ -125,7 +117,7 @@ describe('shop and catalogue', () => {
     withMarket(async (url) => {
       const session = await signIn(url);
       const load = async () =>
-        (await api(url, 'ProductList', { ...envelope(session, 'UId'), ...productListBody }))
+        (await api(url, 'ProductList', { ...envelope(session, 'UId'), ...ALL_PRODUCTS }))
           .ProductList as {
           Prod_Id: number;
           Cat_Id: number;
@@ -220,9 +212,8 @@ describe('shop and catalogue', () => {
         Weight: '0',
       };
       assert.equal((await api(url, 'Product_AddUpdate', product)).rescode, 0);
-      const list = (
-        await api(url, 'ProductList', { ...envelope(session, 'UId'), ...productListBody })
-      ).ProductList as {
+      const list = (await api(url, 'ProductList', { ...envelope(session, 'UId'), ...ALL_PRODUCTS }))
+        .ProductList as {
         Prod_Id: number;
         ProductName: string;
         Brand_Name: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { api, control, envelope, type Session, signIn, withMarket } from './testkit';
+import { ALL_PRODUCTS, api, control, envelope, type Session, signIn, withMarket } from './testkit';
 
 const PRODUCT_KEYS = [
   'Prod_Id',
@@ -49,12 +49,7 @@ interface Row {
 async function productList(url: string, session: Session) {
   const reply = await api(url, 'ProductList', {
     ...envelope(session, 'UId'),
-    ProductId: null,
-    CatId: null,
-    BrandId: null,
-    Status: null,
-    SearchNumber: null,
-    SearchTag: null,
+    ...ALL_PRODUCTS,
   });
   assert.equal(reply.rescode, 0);
   return reply as unknown as {

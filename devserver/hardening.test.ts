@@ -9,6 +9,7 @@ import {
   envelope,
   OTP,
   orderListBody,
+  pictureForm,
   postRaw,
   type Session,
   signIn,
@@ -68,20 +69,8 @@ async function alive(url: string): Promise<void> {
   assert.equal((await api(url, 'Version')).rescode, 0);
 }
 
-function uploadForm(
-  session: Session,
-  idField: string,
-  id: string,
-  bytes: Uint8Array<ArrayBuffer>,
-): FormData {
-  const form = new FormData();
-  form.append('LOGGED_MERCHANT_UID', session.uid);
-  form.append('LOGGED_MERCHANT_DEVICEADDRESS', session.Device_Address);
-  form.append('LOGGED_MERCHANT_TOKEN', session.Tokens);
-  form.append(idField, id);
-  form.append('FileName', new Blob([bytes], { type: 'application/octet-stream' }), 'a.jpg');
-  return form;
-}
+const uploadForm = (session: Session, idField: string, id: string, bytes: Uint8Array): FormData =>
+  pictureForm(session, idField, id, bytes, 'a.jpg');
 
 describe('uploads', () => {
   for (const [path, unfinished] of [

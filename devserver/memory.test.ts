@@ -8,6 +8,7 @@ import {
   api,
   envelope,
   type Memory,
+  pictureForm,
   type Session,
   signIn,
   withMarket,
@@ -69,20 +70,10 @@ function bigPng(bytes: number): Buffer {
   return Buffer.concat([png, Buffer.alloc(Math.max(0, bytes - png.length), 7)]);
 }
 
-function brandPictureForm(session: Session, picture: Buffer): FormData {
-  const form = new FormData();
-  form.append('LOGGED_MERCHANT_UID', session.uid);
-  form.append('LOGGED_MERCHANT_DEVICEADDRESS', session.Device_Address);
-  form.append('LOGGED_MERCHANT_TOKEN', session.Tokens);
-  form.append('BrandId', '11');
-  form.append('FileName', new Blob([new Uint8Array(picture)]), 'logo.png');
-  return form;
-}
-
 async function uploadBrandPicture(url: string, session: Session, picture: Buffer) {
   const response = await fetch(`${url}/api/Merchant/Brand_Image`, {
     method: 'POST',
-    body: brandPictureForm(session, picture),
+    body: pictureForm(session, 'BrandId', 11, picture, 'logo.png'),
   });
   return (await response.json()) as { rescode: number; resmsg: string };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { api, envelope, postRaw, type Session, signIn, withMarket } from './testkit';
+import { ALL_PRODUCTS, api, envelope, postRaw, type Session, signIn, withMarket } from './testkit';
 
 /** Numbers are kept as sent, or refused: never stored as something else and called a success. */
 
@@ -84,12 +84,7 @@ describe('numbers', () => {
       const products = (
         await api(url, 'ProductList', {
           ...envelope(session, 'UId'),
-          ProductId: null,
-          CatId: null,
-          BrandId: null,
-          Status: null,
-          SearchNumber: null,
-          SearchTag: null,
+          ...ALL_PRODUCTS,
         })
       ).ProductList as { ProductName: string; Stock: number; Prod_Id: number }[];
       assert.equal(products.find((p) => p.Prod_Id === 301)?.Stock, 40);

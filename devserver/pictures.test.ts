@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { encodePng } from './png';
-import { type Session, signIn, withMarket } from './testkit';
+import { pictureForm, type Session, signIn, withMarket } from './testkit';
 
 /** Uploads are pictures by their whole signature and their header's size, nothing less. */
 
@@ -54,15 +54,8 @@ function webp(width: number, height: number): Buffer {
   return bytes('RIFF', [chunk.length + 4, 0, 0, 0], 'WEBP', chunk);
 }
 
-function ownerPhotoForm(session: Session, picture: Buffer): FormData {
-  const form = new FormData();
-  form.append('LOGGED_MERCHANT_UID', session.uid);
-  form.append('LOGGED_MERCHANT_DEVICEADDRESS', session.Device_Address);
-  form.append('LOGGED_MERCHANT_TOKEN', session.Tokens);
-  form.append('MerchantOwner_ID', '101');
-  form.append('FileName', new Blob([new Uint8Array(picture)]), 'photo.jpg');
-  return form;
-}
+const ownerPhotoForm = (session: Session, picture: Buffer): FormData =>
+  pictureForm(session, 'MerchantOwner_ID', 101, picture, 'photo.jpg');
 
 describe('the picture check', () => {
   const refused: [string, Buffer, RegExp][] = [

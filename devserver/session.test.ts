@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  ALL_PRODUCTS,
   api,
   control,
   envelope,
@@ -199,12 +200,7 @@ describe('isolation', () => {
       );
       const products = await api(url, 'ProductList', {
         ...envelope(other, 'UId'),
-        ProductId: null,
-        CatId: null,
-        BrandId: null,
-        Status: null,
-        SearchNumber: null,
-        SearchTag: null,
+        ...ALL_PRODUCTS,
       });
       const names = (products.ProductList as { ProductName: string }[]).map((p) => p.ProductName);
       assert.equal(names.includes('Café Latte'), false);

@@ -5,22 +5,21 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { encodePng } from './png';
-import { api, control, envelope, postRaw, type Session, signIn, withMarket } from './testkit';
+import {
+  api,
+  control,
+  envelope,
+  pictureForm,
+  postRaw,
+  type Session,
+  signIn,
+  withMarket,
+} from './testkit';
 
-function pictureForm(session: Session, idField: string, id: string): FormData {
-  const form = new FormData();
-  form.append('LOGGED_MERCHANT_UID', session.uid);
-  form.append('LOGGED_MERCHANT_DEVICEADDRESS', session.Device_Address);
-  form.append('LOGGED_MERCHANT_TOKEN', session.Tokens);
-  form.append(idField, id);
-  const png = encodePng(4, 4, () => [200, 30, 30]);
-  form.append(
-    'FileName',
-    new Blob([new Uint8Array(png)], { type: 'application/octet-stream' }),
-    '1766400000000.jpg',
-  );
-  return form;
-}
+const PNG = encodePng(4, 4, () => [200, 30, 30]);
+
+const redSquareForm = (session: Session, idField: string, id: string): FormData =>
+  pictureForm(session, idField, id, PNG, '1766400000000.jpg');
 
 describe('uploads', () => {
   test('the owner photo arrives at the double-slash path and is served back', () =>
@@ -28,7 +27,7 @@ describe('uploads', () => {
       const session = await signIn(url);
       const response = await fetch(`${url}/api/Merchant//MerchantOwner_Logo`, {
         method: 'POST',
-        body: pictureForm(session, 'MerchantOwner_ID', '101'),
+        body: redSquareForm(session, 'MerchantOwner_ID', '101'),
       });
       const reply = (await response.json()) as { rescode: number; MerchantOwner: { Logo: string } };
       assert.equal(reply.rescode, 0);
@@ -40,7 +39,7 @@ describe('uploads', () => {
       );
       const single = await fetch(`${url}/api/Merchant/MerchantOwner_Logo`, {
         method: 'POST',
-        body: pictureForm(session, 'MerchantOwner_ID', '101'),
+        body: redSquareForm(session, 'MerchantOwner_ID', '101'),
       });
       assert.equal(single.status, 404, 'the single-slash path is no endpoint');
     }));
@@ -66,7 +65,7 @@ describe('uploads', () => {
         const session = change(await signIn(url));
         const response = await fetch(`${url}/api/Merchant//Merchant_Logo`, {
           method: 'POST',
-          body: pictureForm(session, idField, id),
+          body: redSquareForm(session, idField, id),
         });
         assert.equal(((await response.json()) as { rescode: number }).rescode, 1);
       }));
@@ -78,7 +77,7 @@ describe('uploads', () => {
       assert.equal((await fetch(`${url}/images/BrandLogo/brand_11.png`)).status, 200);
       const response = await fetch(`${url}/api/Merchant/Brand_Image`, {
         method: 'POST',
-        body: pictureForm(session, 'BrandId', '11'),
+        body: redSquareForm(session, 'BrandId', '11'),
       });
       assert.equal(((await response.json()) as { rescode: number }).rescode, 0);
       const brands = (
@@ -357,7 +356,7 @@ describe('around the API', () => {
           });
           const response = await fetch(`${url}/api/Merchant//Merchant_Logo`, {
             method: 'POST',
-            body: pictureForm(session, 'Merchant_ID', '201'),
+            body: redSquareForm(session, 'Merchant_ID', '201'),
           });
           logo = ((await response.json()) as { Merchant: { Logo: string } }).Merchant.Logo;
         },

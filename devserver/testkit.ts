@@ -88,6 +88,40 @@ export function envelope(session: Session, key: 'UID' | 'UId'): Record<string, s
   return { Tokens: session.Tokens, [key]: session.uid, Device_Address: session.Device_Address };
 }
 
+/**
+ * A signed-in picture upload as the app sends it: the session's three fields, the record's id
+ * under `idField`, then the picture as an octet-stream part named `fileName`.
+ */
+export function pictureForm(
+  session: Session,
+  idField: string,
+  id: string | number,
+  picture: Uint8Array,
+  fileName: string,
+): FormData {
+  const form = new FormData();
+  form.append('LOGGED_MERCHANT_UID', session.uid);
+  form.append('LOGGED_MERCHANT_DEVICEADDRESS', session.Device_Address);
+  form.append('LOGGED_MERCHANT_TOKEN', session.Tokens);
+  form.append(idField, String(id));
+  form.append(
+    'FileName',
+    new Blob([new Uint8Array(picture)], { type: 'application/octet-stream' }),
+    fileName,
+  );
+  return form;
+}
+
+/** The filters of "ProductList" with none set: every product of the shop. */
+export const ALL_PRODUCTS = {
+  ProductId: null,
+  CatId: null,
+  BrandId: null,
+  Status: null,
+  SearchNumber: null,
+  SearchTag: null,
+};
+
 export function appDate(date = new Date()): string {
   const pad = (n: number): string => String(n).padStart(2, '0');
   return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;

@@ -240,7 +240,7 @@ export interface IssuedOtp {
   wrongTries?: number;
 }
 
-/** A payment made on the checkout page, waiting for the app to ask for verification. */
+/** A payment made in the stand-in checkout's dialog, waiting for the app to ask for verification. */
 export interface Payment {
   orderHash: string;
   paymentId: string;

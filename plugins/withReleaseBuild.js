@@ -19,12 +19,7 @@ const {
   withGradleProperties,
 } = require('expo/config-plugins');
 
-const SIGNING_KEYS = [
-  'QVX_UPLOAD_STORE_FILE',
-  'QVX_UPLOAD_STORE_PASSWORD',
-  'QVX_UPLOAD_KEY_ALIAS',
-  'QVX_UPLOAD_KEY_PASSWORD',
-];
+const { withProguardRules } = require('./proguardRules');
 
 const MARK = '// Release signing (plugins/withReleaseBuild.js)';
 
@@ -40,7 +35,7 @@ const RELEASE_SIGNING = `        release {
         }
 `;
 
-/** app/build.gradle with the release signing config (exported for tests). */
+/** app/build.gradle with the release signing config. */
 function withReleaseSigning(gradle) {
   if (gradle.includes(MARK)) return gradle;
   const signing = /(\n(\s*)signingConfigs \{\n[\s\S]*?\n\2 {4}\}\n)/.exec(gradle);
@@ -69,18 +64,11 @@ const KEEP_XML = `<?xml version="1.0" encoding="utf-8"?>
     tools:keep="@raw/siren,@drawable/ic_bg_service_small" />
 `;
 
-const RULES_MARK = "# The app's own native modules (plugins/withReleaseBuild.js)";
 const RULES = [
-  RULES_MARK,
+  "# The app's own native modules (plugins/withReleaseBuild.js)",
   '-keep class expo.modules.bootreceiver.** { *; }',
   '-keep class expo.modules.orderalarm.** { *; }',
-  '',
-].join('\n');
-
-function withKeepRules(text) {
-  if (text.includes(RULES_MARK)) return text;
-  return `${text}${text === '' || text.endsWith('\n') ? '' : '\n'}\n${RULES}`;
-}
+];
 
 function withReleaseBuild(config) {
   config = withAppBuildGradle(config, (mod) => {
@@ -95,21 +83,16 @@ function withReleaseBuild(config) {
     }
     return mod;
   });
-  return withDangerousMod(config, [
+  config = withDangerousMod(config, [
     'android',
     async (mod) => {
-      const app = path.join(mod.modRequest.platformProjectRoot, 'app');
-      const raw = path.join(app, 'src', 'main', 'res', 'raw');
+      const raw = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'raw');
       fs.mkdirSync(raw, { recursive: true });
       fs.writeFileSync(path.join(raw, 'keep.xml'), KEEP_XML);
-      const rules = path.join(app, 'proguard-rules.pro');
-      const text = fs.existsSync(rules) ? fs.readFileSync(rules, 'utf8') : '';
-      fs.writeFileSync(rules, withKeepRules(text));
       return mod;
     },
   ]);
+  return withProguardRules(config, RULES);
 }
 
 module.exports = withReleaseBuild;
-module.exports.withReleaseSigning = withReleaseSigning;
-module.exports.SIGNING_KEYS = SIGNING_KEYS;

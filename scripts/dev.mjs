@@ -1,9 +1,9 @@
-// `npm run dev`: the app from Metro (Expo's dev server: a change shows in the browser as soon as it
-// is saved) behind the local marketplace, on one origin: http://127.0.0.1:8080 answers the API,
-// the sites, the control page and the push stream itself and hands everything else (the page,
-// the bundles, the reload and hot-update sockets) to Metro. `PORT` and `METRO_PORT` choose the
-// ports. Plain Node, no dependencies.
-import { spawn } from 'node:child_process';
+// `npm run dev`: installs what is missing, then serves the app from Metro (Expo's dev server: a
+// change shows in the browser as soon as it is saved) behind the local marketplace, on one origin:
+// http://127.0.0.1:8080 answers the API, the sites, the control page and the push stream itself
+// and hands everything else (the page, the bundles, the reload and hot-update sockets) to Metro.
+// `PORT` and `METRO_PORT` choose the ports. Plain Node, no dependencies.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,8 +15,10 @@ const host = '127.0.0.1';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 if (!existsSync(join(root, 'node_modules'))) {
-  console.error('Run npm ci first.');
-  process.exit(1);
+  console.log('Installing dependencies (npm ci)...');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const install = spawnSync(npm, ['ci'], { cwd: root, stdio: 'inherit' });
+  if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
 const children = [];

@@ -137,7 +137,7 @@ export function topupByOrderHash(market: Market, orderHash: string): Transaction
   );
 }
 
-/** The checkout page reports a payment for a gateway order. */
+/** The stand-in checkout's "Pay" (POST /checkout/pay) reports a payment for a gateway order. */
 export function recordPayment(market: Market, orderHash: string, now: Date): string {
   const existing = market.data.payments.find((p) => p.orderHash === orderHash);
   if (existing) return existing.paymentId;

@@ -135,17 +135,17 @@ describe('brand editor', () => {
 
   test('no picture chosen sends nothing; a new logo closes the editor with 1', async () => {
     const state = open(42);
-    state.selectImage();
-    expect(state.imageDialogVisible).toBe(true);
-    await state.imageChosen(undefined);
-    expect(state.imageDialogVisible).toBe(false);
+    state.picture.pick();
+    expect(state.picture.open).toBe(true);
+    await state.picture.chosen(undefined);
+    expect(state.picture.open).toBe(false);
     expect(fake.http.requests).toHaveLength(0);
     expect(fake.log.lines).toContain('No file selected');
     fake.http.on(
       'Brand_Image',
       jsonReply({ rescode: 0, resmsg: 'Brand Logo Updated Successfully' }, 201),
     );
-    await state.imageChosen(picture);
+    await state.picture.chosen(picture);
     const [sent] = fake.http.sent('Brand_Image');
     expect(sent?.fields?.BrandId).toBe('42');
     expect(sent?.file?.name).toBe('1734567890123.jpg');

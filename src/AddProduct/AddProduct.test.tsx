@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
@@ -12,7 +12,7 @@ let fake: FakePlatform;
 beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
+  signIn({ Token: 'tok', UID: 'U1' });
   fake.http.on('BrandList', jsonReply({ rescode: 0, BrandList: [{ Brand_Id: 1, Name: 'Amul' }] }));
   fake.http.on(
     'CategoryList',

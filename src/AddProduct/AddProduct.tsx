@@ -60,7 +60,7 @@ export function AddProduct({ route, navigator }: AddProductProps) {
             {state.isExisting ? (
               <CustomImageCenter
                 url={state.pictureUrl}
-                onTap={() => state.changePicture()}
+                onTap={() => state.picture.pick()}
                 testID="product-picture"
               />
             ) : null}
@@ -161,8 +161,8 @@ export function AddProduct({ route, navigator }: AddProductProps) {
         </>
       )}
       <ImageSelectionDialog
-        visible={state.isChoosingPicture}
-        onClose={(file) => void state.pictureChosen(file)}
+        visible={state.picture.open}
+        onClose={(file) => void state.picture.chosen(file)}
         testID="product-picture-dialog"
       />
     </KeyboardDismissOnTap>

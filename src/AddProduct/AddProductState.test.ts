@@ -1,5 +1,5 @@
 import { BrandCache, globals, ProductCache, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ProductModel } from '@/Model/ProductsModel';
 import { decodeRecord } from '@/Model/record';
 import { ShopResponse } from '@/Model/ShopResponse';
@@ -27,8 +27,7 @@ beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
   nav = createFakeNavigator(['Products', 'AddProduct']);
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
-  globals.MyDeviceAddress = 'DEV';
+  signIn({ Token: 'tok', UID: 'U1' }, 'DEV');
   globals.Baseaccount = Object.assign(new ShopResponse(), { TypeBusiness: 1 });
   fake.http.on('BrandList', jsonReply({ rescode: 0, BrandList: BRANDS }));
   fake.http.on('CategoryList', jsonReply({ rescode: 0, CategoryList: CATEGORIES }));
@@ -302,10 +301,10 @@ describe('the picture of an existing product', () => {
     fake.http.on('Product_Image', jsonReply({ rescode, resmsg: 'Product Image Updated' }, 500));
     const state = await editor(42);
     expect(state.pictureUrl).toMatch(/\/images\/ProductLogo\/product_42\.png$/);
-    state.changePicture();
-    expect(state.isChoosingPicture).toBe(true);
-    await state.pictureChosen(file);
-    expect(state.isChoosingPicture).toBe(false);
+    state.picture.pick();
+    expect(state.picture.open).toBe(true);
+    await state.picture.chosen(file);
+    expect(state.picture.open).toBe(false);
     const [sent] = fake.http.sent('Product_Image');
     expect(sent?.fields).toMatchObject({ ProdId: '42' });
     expect(sent?.file?.name).toBe('1766400000000.jpg');
@@ -315,8 +314,8 @@ describe('the picture of an existing product', () => {
 
   test('a dialog closed without a file sends nothing', async () => {
     const state = await editor(42);
-    state.changePicture();
-    await state.pictureChosen(undefined);
+    state.picture.pick();
+    await state.picture.chosen(undefined);
     expect(fake.http.sent('Product_Image')).toHaveLength(0);
     expect(fake.log.lines.some((l) => l.includes('No file selected'))).toBe(true);
     expect(state.pictureUrl).toBeUndefined();

@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import { type ApiResult, type BodyField, NO_INTERNET, postJson } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { type ImageFile, pictureUrl, upload1 as uploadPicture } from '@/utilities/imageUpload';
+import { PictureSlot } from '@/utilities/pictureSlot';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 import { toTitleCase } from '@/utilities/toTitleCase';
@@ -65,8 +66,11 @@ export class AddProductState extends ObservableState {
   form: ProductForm;
   /** True while "Product_AddUpdate" is under way: a second press of "Save" does nothing. */
   isSaving = false;
-  /** Whether the picture dialog is open. */
-  isChoosingPicture = false;
+  /** The picture and its dialog. */
+  readonly picture = new PictureSlot(
+    () => this.changed(),
+    (file) => this.upload1(file),
+  );
 
   private readonly resultKey: string | undefined;
 
@@ -252,23 +256,6 @@ export class AddProductState extends ObservableState {
     }
     fail(result.resmsg);
     if (result.rescode === 0) this.deps.navigator.closeWithResult(this.resultKey, 1);
-  }
-
-  /** The picture frame was tapped: the square picture dialog opens. */
-  changePicture(): void {
-    this.isChoosingPicture = true;
-    this.changed();
-  }
-
-  /** What the picture dialog gave when it closed: nothing, or the file to upload. */
-  async pictureChosen(file: ImageFile | undefined): Promise<void> {
-    this.isChoosingPicture = false;
-    this.changed();
-    if (!file) {
-      debugLog('No file selected');
-      return;
-    }
-    await this.upload1(file);
   }
 
   /**

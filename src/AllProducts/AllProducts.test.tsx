@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
 
@@ -11,7 +11,7 @@ let fake: FakePlatform;
 beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
+  signIn({ Token: 'tok', UID: 'U1' });
 });
 
 test('a row shows the name with unit and size, the price with a decimal, category and brand', async () => {

@@ -1,5 +1,5 @@
-import { globals, ProductCache, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { ProductCache, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
@@ -16,8 +16,7 @@ let fake: FakePlatform;
 beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
-  globals.MyDeviceAddress = 'DEV';
+  signIn({ Token: 'tok', UID: 'U1' }, 'DEV');
   fake.http.on('ProductList', jsonReply({ rescode: 0, resmsg: 'ok', ProductList: PRODUCTS }));
 });
 

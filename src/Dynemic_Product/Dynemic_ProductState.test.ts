@@ -1,5 +1,5 @@
 import { BrandCache, CategoryCache, globals, ProductCache, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ProductModel } from '@/Model/ProductsModel';
 import { decodeRecord } from '@/Model/record';
 import { ShopResponse } from '@/Model/ShopResponse';
@@ -34,8 +34,7 @@ beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
   nav = createFakeNavigator(['Home', 'Dynemic']);
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
-  globals.MyDeviceAddress = 'DEV';
+  signIn({ Token: 'tok', UID: 'U1' }, 'DEV');
   globals.Baseaccount = Object.assign(new ShopResponse(), { TypeBusiness: 1 });
   fake.http.on('ProductList', jsonReply(FULL));
 });

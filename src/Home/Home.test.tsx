@@ -1,30 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { DateTimeValue } from '@/Model/DateTimeValue';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import type { PlatformWebViewProps } from '@/platform/webview/types';
+import { forgetFakeWebViews } from '@/platform/webview/fake';
 
 import { Home } from './Home';
 
-const mockViews: PlatformWebViewProps[] = [];
-jest.mock('@/platform/webview', () => ({
-  PlatformWebView: (props: PlatformWebViewProps) => {
-    mockViews.push(props);
-    return null;
-  },
-  setWebViewCookies: async () => {},
-}));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 let fake: FakePlatform;
 beforeEach(() => {
   resetGlobals();
-  mockViews.length = 0;
+  forgetFakeWebViews();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
+  signIn({
     Name: 'Rohan Mehta',
     Token: 'tok',
     UID: 'U1',

@@ -1,6 +1,6 @@
 import { globals, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { DateTimeValue } from '@/Model/DateTimeValue';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
@@ -160,7 +160,7 @@ describe('owner and subscriptions', () => {
     ['', '', 'Welcome ,'],
     [undefined, '', 'Welcome ,'],
   ])('owner %p: avatar %p, greeting %p', (name, letter, greeting) => {
-    globals.Baseprofile = Object.assign(new MerchantsResponse(), { Name: name });
+    signIn({ Name: name });
     const { state } = home();
     expect(state.avatar).toBe(letter);
     expect(state.greeting).toBe(greeting);

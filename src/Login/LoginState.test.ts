@@ -1,7 +1,13 @@
 import { settings } from '@/config/settings';
 import { resetGlobals } from '@/globals';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
-import { installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/platform/fakes';
+import {
+  installFakePlatform,
+  okReply,
+  refusedReply,
+  textReply,
+  type FakePlatform,
+} from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
 
 import { LoginState } from './LoginState';
@@ -12,10 +18,6 @@ beforeEach(() => {
   resetGlobals();
   p = installFakePlatform();
 });
-
-const ok = (resmsg: string, extra: Record<string, unknown> = {}) =>
-  jsonReply({ rescode: 0, resmsg, ...extra });
-const refused = (resmsg: string) => jsonReply({ rescode: 1, resmsg });
 
 describe('Login2', () => {
   test.each([
@@ -39,8 +41,8 @@ describe('Login2', () => {
   });
 
   test.each([
-    ['accepted', ok('OTP sent'), 'OTP sent', ['Login2', 'LoginOtpcopy']],
-    ['refused', refused('Not registered'), 'Not registered', ['Login2']],
+    ['accepted', okReply('OTP sent'), 'OTP sent', ['Login2', 'LoginOtpcopy']],
+    ['refused', refusedReply('Not registered'), 'Not registered', ['Login2']],
     ['failed', textReply('down', 500), 'No Internet Access!!', ['Login2']],
   ])('SendOtp %s', async (_case, reply, toast, stack) => {
     const nav = createFakeNavigator(['Login2']);

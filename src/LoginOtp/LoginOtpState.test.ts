@@ -1,7 +1,7 @@
 import { globals, resetGlobals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
-import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+import { installFakePlatform, okReply, refusedReply, type FakePlatform } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
 
 import { LoginOtpState } from './LoginOtpState';
@@ -13,13 +13,9 @@ beforeEach(() => {
   p = installFakePlatform();
 });
 
-const ok = (resmsg: string, extra: Record<string, unknown> = {}) =>
-  jsonReply({ rescode: 0, resmsg, ...extra });
-const refused = (resmsg: string) => jsonReply({ rescode: 1, resmsg });
-
 describe('LoginOtpcopy', () => {
   const signedIn = (extra: Record<string, unknown> = {}) =>
-    ok('Login Successfully', {
+    okReply('Login Successfully', {
       MerchantOwner: { UID: 'MO1', Name: 'Rohan', Status: 1 },
       Token: 'tok-9',
       Merchant: { Merchant_Id: 7, Name: 'Annapurna' },
@@ -32,7 +28,7 @@ describe('LoginOtpcopy', () => {
   ])('the body with %s', async (_case, address, token, addressJson, tokenJson) => {
     globals.MyDeviceAddress = address;
     globals.MyFcmToken = token;
-    p.http.on('VerifyOTP', refused('Invalid OTP, please try again'));
+    p.http.on('VerifyOTP', refusedReply('Invalid OTP, please try again'));
     const otp = new LoginOtpState(screenDeps({ navigator: createFakeNavigator() }), '9876543210');
     otp.setCode('123');
     await otp.onSubmit();
@@ -74,7 +70,7 @@ describe('LoginOtpcopy', () => {
 
   test('a refused code starts no watcher', async () => {
     globals.MyDeviceAddress = 'ab12cd34';
-    p.http.on('VerifyOTP', refused('Invalid OTP, please try again'));
+    p.http.on('VerifyOTP', refusedReply('Invalid OTP, please try again'));
     await new LoginOtpState(
       screenDeps({ navigator: createFakeNavigator() }),
       '9876543210',

@@ -218,7 +218,9 @@ export function signatureOf(table: RecordTable): string {
 
 /**
  * The reader of a record class: its generated reader when that was written from the class's
- * current table, otherwise the table-driven one. Made once per class.
+ * current table, otherwise the table-driven one. Made once per class. A generated reader written
+ * for another table (a field table edited without `npm run gen:records`) throws in development;
+ * a release build falls back to the table.
  */
 export function readerOf<T extends JsonRecord>(recordClass: RecordClass<T>): (json: unknown) => T {
   const table = recordClass.table;
@@ -232,7 +234,16 @@ export function readerOf<T extends JsonRecord>(recordClass: RecordClass<T>): (js
 function generatedReader(recordClass: RecordClass): Reader | undefined {
   const table = recordClass.table;
   const generated = GENERATED_READERS[table.name];
-  if (generated === undefined || generated.signature !== signatureOf(table)) return undefined;
+  if (generated === undefined) return undefined;
+  if (generated.signature !== signatureOf(table)) {
+    if (typeof __DEV__ !== 'undefined' && __DEV__) {
+      throw new Error(
+        `${table.name}: its reader in recordReaders.generated.ts was written for another field ` +
+          'table; run npm run gen:records',
+      );
+    }
+    return undefined;
+  }
   const nested: Reader[] = [];
   for (const nestedClass of table.nested) if (nestedClass) nested.push(readerOf(nestedClass));
   return generated.make(recordClass.prototype, nested);

@@ -9,6 +9,7 @@ import {
   JsonRecord,
   readerOf,
   RecordDecodeError,
+  recordTable,
   sameRecord,
   signatureOf,
 } from '@/Model/record';
@@ -167,12 +168,24 @@ describe.each(RECORD_CLASSES.map((c): [string, RecordClass] => [c.table.name, c]
   },
 );
 
-test('a record class whose table changed after generation is read by its table', () => {
+/** Runs `body` as a release build does (`__DEV__` false). */
+function inRelease<T>(body: () => T): T {
+  const scope = globalThis as { __DEV__?: boolean };
+  const dev = scope.__DEV__;
+  scope.__DEV__ = false;
+  try {
+    return body();
+  } finally {
+    scope.__DEV__ = dev;
+  }
+}
+
+test('a record class whose table changed after generation is read by its table in a release build', () => {
   class Changed extends JsonRecord {
     static readonly table = { ...Pricelist.table, keys: [...Pricelist.table.keys] };
   }
   (Changed.table.keys as string[])[0] = 'Renamed';
-  const read = readerOf(Changed as unknown as RecordClass);
+  const read = inRelease(() => readerOf(Changed as unknown as RecordClass));
   const record = read({ Renamed: 3, PlanCode: 4 }) as unknown as Record<string, unknown>;
   expect(record.Renamed).toBe(3);
   expect(record.PlanCode).toBeUndefined();
@@ -190,4 +203,21 @@ test.each([
   const read = (text: string) => MerchantOrder.fromJsonText(text);
   expect(sameRecord(read(a), read(b))).toBe(same);
   expect(sameRecord(read(b), read(a))).toBe(same);
+});
+
+describe('a generated reader written for another table', () => {
+  // A class whose table no longer matches the reader generated under its name, as after an edit
+  // of a field table without `npm run gen:records`.
+  class StaleBrand extends JsonRecord {
+    static readonly table = recordTable(StaleBrand, 'BrandModel', [
+      ['Brand_Id', 'integer'],
+      ['Name', 'text'],
+    ]);
+    Brand_Id?: number;
+    Name?: string;
+  }
+
+  test('fails loudly in development, naming the command that regenerates the readers', () => {
+    expect(() => readerOf(StaleBrand)).toThrow(/BrandModel.*npm run gen:records/);
+  });
 });

@@ -1,28 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform } from '@/platform/fakes';
-import type { PlatformWebViewProps } from '@/platform/webview/types';
+import { forgetFakeWebViews } from '@/platform/webview/fake';
 
 import { MyAccount } from './MyAccount';
 
-const mockViews: PlatformWebViewProps[] = [];
-jest.mock('@/platform/webview', () => ({
-  PlatformWebView: (props: PlatformWebViewProps) => {
-    mockViews.push(props);
-    return null;
-  },
-  setWebViewCookies: async () => {},
-}));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 beforeEach(() => {
   resetGlobals();
-  mockViews.length = 0;
+  forgetFakeWebViews();
   installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
+  signIn({
     Name: 'Rohan Mehta',
     Token: 'tok',
     UID: 'U1',

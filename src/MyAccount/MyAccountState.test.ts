@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { BrandCache, CategoryCache, globals, ProductCache, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { BrandModel } from '@/Model/BrandsModel';
 import { CategoryModel } from '@/Model/CategorysModel';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
@@ -189,7 +190,7 @@ describe('logout', () => {
     BrandCache.set([Object.assign(new BrandModel(), { Brand_Id: 1, Name: 'Amul' })]);
     CategoryCache.set([new CategoryModel()]);
     ProductCache.set([new ProductModel()]);
-    globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'U1', Token: 'secret' });
+    signIn({ UID: 'U1', Token: 'secret' });
     await fake.background.start();
     new MyAccountState(screenDeps({ navigator: createFakeNavigator(['Home']) })).logout();
     for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 
@@ -18,7 +18,7 @@ const settle = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   resetGlobals();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'U1', Token: 'T1' });
+  signIn({ UID: 'U1', Token: 'T1' });
   globals.Baseaccount = Object.assign(new ShopResponse(), { Shop_On_Off: 0 });
   fake = installFakePlatform();
 });

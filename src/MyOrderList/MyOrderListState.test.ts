@@ -1,5 +1,5 @@
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ShopResponse } from '@/Model/ShopResponse';
 import {
   installFakePlatform,
@@ -31,7 +31,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 2, 31, 10, 0));
   resetGlobals();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'U1', Token: 'T1' });
+  signIn({ UID: 'U1', Token: 'T1' });
   globals.Baseaccount = Object.assign(new ShopResponse(), { Shop_On_Off: 0 });
   globals.MyDeviceAddress = 'DEV-1';
   fake = installFakePlatform();

@@ -2,16 +2,15 @@
  * The order screen's state: the day's orders, the selected tab, the shop switch and the
  * 20-second reload. Plain TypeScript, so tests drive every operation without rendering.
  */
-import { settings } from '@/config/settings';
 import { globals } from '@/globals';
 import type { MerchantOrder } from '@/Model/OrderList';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
 import { everyOnTime } from '@/platform/timers';
-import { buildBody, NO_INTERNET, postJson, withData } from '@/utilities/api';
+import { NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
-import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
+import { OrderListLoader } from '@/utilities/orders';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
 import { PlaySound } from '@/utilities/siren';
@@ -80,17 +79,13 @@ export class MyOrderListState extends ObservableState {
    * objects, so their cards stay as drawn).
    */
   async getMerchantOrder(): Promise<void> {
-    const fields = newOrderListFields(
+    const load = await this.loader.load(
       {
         token: globals.Baseprofile.Token,
         uid: globals.Baseprofile.UID,
         deviceAddress: globals.MyDeviceAddress,
       },
       this.now(),
-    );
-    const load = await this.loader.load(
-      settings.ApiBaseUrl + 'Merchant_NewOrderList',
-      buildBody(fields),
     );
     // A reply that arrives after the screen closed is dropped: no siren for a closed screen.
     if (this.disposed || load.kind === 'failed') return;

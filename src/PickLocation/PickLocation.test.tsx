@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
@@ -18,7 +18,7 @@ beforeEach(() => {
   resetGlobals();
   forgetFakeMaps();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'uid-7', Token: 'tok-7' });
+  signIn({ UID: 'uid-7', Token: 'tok-7' });
   globals.MapsApiKey = 'maps-key';
   globals.Baseaccount = Object.assign(new ShopResponse(), {
     LocationLatLong: '21.7051,72.9959',

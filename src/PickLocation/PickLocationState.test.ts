@@ -1,5 +1,5 @@
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator, type FakeNavigator } from '@/navigation/fakeNavigator';
 import {
@@ -35,8 +35,7 @@ beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
   navigator = createFakeNavigator(['MyAccount', 'PickLocation']);
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'uid-7', Token: 'tok-7' });
-  globals.MyDeviceAddress = 'device-7';
+  signIn({ UID: 'uid-7', Token: 'tok-7' }, 'device-7');
   globals.MapsApiKey = 'maps-key';
   fake.http.on(GEOCODE, (req) =>
     req.url.includes('latlng=')

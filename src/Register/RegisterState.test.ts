@@ -1,6 +1,6 @@
 import { resetGlobals } from '@/globals';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
-import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+import { installFakePlatform, okReply, refusedReply, type FakePlatform } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
 
 import { RegisterState } from './RegisterState';
@@ -11,10 +11,6 @@ beforeEach(() => {
   resetGlobals();
   p = installFakePlatform();
 });
-
-const ok = (resmsg: string, extra: Record<string, unknown> = {}) =>
-  jsonReply({ rescode: 0, resmsg, ...extra });
-const refused = (resmsg: string) => jsonReply({ rescode: 1, resmsg });
 
 describe('Register2', () => {
   test.each([
@@ -33,8 +29,8 @@ describe('Register2', () => {
   });
 
   test.each([
-    ['accepted', ok('Registered'), 'Registered', ['Login2']],
-    ['refused', refused('Already registered'), 'Already registered', ['Login2', 'Register2']],
+    ['accepted', okReply('Registered'), 'Registered', ['Login2']],
+    ['refused', refusedReply('Already registered'), 'Already registered', ['Login2', 'Register2']],
     ['failed', 'unreachable' as const, 'No Internet Access!!', ['Login2', 'Register2']],
   ])('Register %s', async (_case, reply, toast, stack) => {
     const nav = createFakeNavigator(['Login2', 'Register2']);

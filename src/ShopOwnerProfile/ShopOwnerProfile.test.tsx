@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 test('the letter badge, the four fields, and a check message on "Save"', async () => {
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
+  signIn({
     Name: 'rohan',
     Email: 'rohan@annapurna.in',
     Address: '12, Station Road',
@@ -34,7 +34,7 @@ test('the letter badge, the four fields, and a check message on "Save"', async (
 });
 
 test("an owner with a logo shows it from the owners' folder", () => {
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Name: 'Rohan', Logo: 'o.jpg' });
+  signIn({ Name: 'Rohan', Logo: 'o.jpg' });
   render(<Profile3 navigator={createFakeNavigator(['MyAccount', 'Profile3'])} />);
   expect(screen.getByTestId('owner-logo').props.source).toEqual([
     {

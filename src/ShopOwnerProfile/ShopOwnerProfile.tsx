@@ -39,7 +39,7 @@ export function Profile3({ navigator = appNavigator, route }: Profile3Props) {
           accessibilityRole="button"
           accessibilityLabel="Change picture"
           testID="owner-picture"
-          onPress={() => state.changePicture()}
+          onPress={() => state.picture.pick()}
           style={styles.badge}
         >
           {picture ? (
@@ -69,8 +69,8 @@ export function Profile3({ navigator = appNavigator, route }: Profile3Props) {
         />
       </ScrollView>
       <ImageSelectionDialog
-        visible={state.pickerOpen}
-        onClose={(file) => void state.pictureChosen(file)}
+        visible={state.picture.open}
+        onClose={(file) => void state.picture.chosen(file)}
         testID="owner-picture-dialog"
       />
     </KeyboardDismissOnTap>

@@ -1,4 +1,5 @@
 import { globals, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator, type FakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
@@ -36,7 +37,7 @@ function open(): { state: ShopOwnerProfileState; result: Promise<number | undefi
 
 describe('the fields', () => {
   test('start from the signed-in owner; absent values start empty', () => {
-    globals.Baseprofile = Object.assign(new MerchantsResponse(), { Name: 'Rohan', Token: 't' });
+    signIn({ Name: 'Rohan', Token: 't' });
     const { state } = open();
     expect([state.name, state.email, state.address, state.designation]).toEqual([
       'Rohan',
@@ -146,9 +147,9 @@ describe('picture', () => {
     );
     const { state } = open();
     state.set('designation', 'Typed, not saved');
-    state.changePicture();
-    expect(state.pickerOpen).toBe(true);
-    await state.pictureChosen(FILE);
+    state.picture.pick();
+    expect(state.picture.open).toBe(true);
+    await state.picture.chosen(FILE);
     const [sent] = fake.http.sent('//MerchantOwner_Logo');
     expect(sent!.url).toMatch(/\/api\/Merchant\/\/MerchantOwner_Logo$/);
     expect(sent!.fields).toEqual({
@@ -163,7 +164,7 @@ describe('picture', () => {
     expect(JSON.parse(fake.prefs.values.get('LoggedUser')!).Token).toBe('tok-7');
     expect(state.pictureUrl).toMatch(/ShopOwnerLogo\/owner_3\.jpg$/);
     expect(state.designation).toBe('Typed, not saved');
-    expect(state.pickerOpen).toBe(false);
+    expect(state.picture.open).toBe(false);
     expect(fake.toast.texts).toEqual(['Profile Picture Updated Successfully']);
     expect(fake.progress.opened).toBe(0);
   });
@@ -176,16 +177,16 @@ describe('picture', () => {
     fake.http.on('//MerchantOwner_Logo', answer);
     const before = globals.Baseprofile;
     const { state } = open();
-    await state.pictureChosen(FILE);
+    await state.picture.chosen(FILE);
     expect(globals.Baseprofile).toBe(before);
     expect(fake.toast.texts).toEqual([]);
   });
 
   test('a dialog closed without a picture sends nothing', async () => {
     const { state } = open();
-    state.changePicture();
-    await state.pictureChosen(undefined);
-    expect(state.pickerOpen).toBe(false);
+    state.picture.pick();
+    await state.picture.chosen(undefined);
+    expect(state.picture.open).toBe(false);
     expect(fake.http.requests).toEqual([]);
     expect(fake.log.lines).toContain('No file selected');
   });

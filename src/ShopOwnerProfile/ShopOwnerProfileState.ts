@@ -6,7 +6,6 @@ import { globals } from '@/globals';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { platform } from '@/platform';
 import { postWithProgress, withData } from '@/utilities/api';
-import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
 import {
   type ImageFile,
@@ -14,6 +13,7 @@ import {
   profilePictureId,
   upload1 as uploadPicture,
 } from '@/utilities/imageUpload';
+import { PictureSlot } from '@/utilities/pictureSlot';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptOwner, sessionFields } from '@/utilities/session';
 import { isValidEmail } from '@/utilities/validation';
@@ -27,8 +27,11 @@ export class ShopOwnerProfileState extends ObservableState {
   designation: string;
   /** True while "Save" waits for its reply: another press does nothing. */
   saving = false;
-  /** Whether the picture dialog is open. */
-  pickerOpen = false;
+  /** The picture and its dialog. */
+  readonly picture = new PictureSlot(
+    () => this.changed(),
+    (file) => this.upload1(file),
+  );
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -101,23 +104,6 @@ export class ShopOwnerProfileState extends ObservableState {
       this.saving = false;
       this.changed();
     }
-  }
-
-  /** The picture was tapped: the square picture dialog opens. */
-  changePicture(): void {
-    this.pickerOpen = true;
-    this.changed();
-  }
-
-  /** What the picture dialog gave when it closed: nothing, or the file to upload. */
-  async pictureChosen(file: ImageFile | undefined): Promise<void> {
-    this.pickerOpen = false;
-    this.changed();
-    if (file === undefined) {
-      debugLog('No file selected');
-      return;
-    }
-    await this.upload1(file);
   }
 
   /**

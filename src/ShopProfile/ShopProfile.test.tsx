@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { MerchantCategory } from '@/Model/MerchantCategory';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
@@ -15,7 +15,7 @@ let fake: FakePlatform;
 beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
+  signIn({
     Name: 'rohan',
     UID: 'u',
     Token: 't',

@@ -123,7 +123,7 @@ export function ShopProfile2({ navigator = appNavigator, route }: ShopProfile2Pr
           accessibilityRole="button"
           accessibilityLabel="Change logo"
           testID="shop-logo-area"
-          onPress={() => state.changePicture()}
+          onPress={() => state.picture.pick()}
           style={[styles.badge, { width: badgeWidth, height: Math.max(0, badgeWidth / 2 - 20) }]}
         >
           {logo ? (
@@ -164,8 +164,8 @@ export function ShopProfile2({ navigator = appNavigator, route }: ShopProfile2Pr
         />
       </ScrollView>
       <ImageSelector_landscap
-        visible={state.pickerOpen}
-        onClose={(file) => void state.pictureChosen(file)}
+        visible={state.picture.open}
+        onClose={(file) => void state.picture.chosen(file)}
         testID="shop-logo-dialog"
       />
     </KeyboardDismissOnTap>

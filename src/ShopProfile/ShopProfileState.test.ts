@@ -1,6 +1,6 @@
 import { globals, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { MerchantCategory } from '@/Model/MerchantCategory';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator, type FakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
@@ -37,12 +37,14 @@ beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
   navigator = createFakeNavigator(['MyAccount']);
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
-    UID: 'uid-7',
-    Token: 'tok-7',
-    Name: 'rohan',
-  });
-  globals.MyDeviceAddress = 'device-7';
+  signIn(
+    {
+      UID: 'uid-7',
+      Token: 'tok-7',
+      Name: 'rohan',
+    },
+    'device-7',
+  );
   globals.MerchantCategories = [
     category(1, 'Quorvix Mart'),
     category(2, 'Quorvix Food'),
@@ -271,8 +273,8 @@ describe('logo', () => {
     );
     const { state } = open();
     state.set('name', 'Typed, not saved');
-    state.changePicture();
-    await state.pictureChosen(FILE);
+    state.picture.pick();
+    await state.picture.chosen(FILE);
     const [sent] = fake.http.sent('//Merchant_Logo');
     expect(sent!.url).toMatch(/\/api\/Merchant\/\/Merchant_Logo$/);
     expect(sent!.fields).toEqual({
@@ -293,10 +295,10 @@ describe('logo', () => {
     fake.http.on('//Merchant_Logo', jsonReply({ rescode: 1, resmsg: 'Invalid request' }));
     const before = globals.Baseaccount;
     const { state } = open();
-    await state.pictureChosen(FILE);
+    await state.picture.chosen(FILE);
     expect(fake.toast.texts).toEqual(['Invalid request']);
     expect(globals.Baseaccount).toBe(before);
-    await state.pictureChosen(undefined);
+    await state.picture.chosen(undefined);
     expect(fake.http.requests).toHaveLength(1);
   });
 });

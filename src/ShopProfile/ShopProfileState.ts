@@ -7,7 +7,6 @@ import type { MerchantCategory } from '@/Model/MerchantCategory';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { platform } from '@/platform';
 import { NO_INTERNET, postJson, withData } from '@/utilities/api';
-import { debugLog } from '@/utilities/debugLog';
 import { avatarLetter } from '@/utilities/format';
 import {
   type ImageFile,
@@ -15,6 +14,7 @@ import {
   profilePictureId,
   upload1 as uploadPicture,
 } from '@/utilities/imageUpload';
+import { PictureSlot } from '@/utilities/pictureSlot';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { adoptShop, sessionFields } from '@/utilities/session';
 import {
@@ -105,8 +105,11 @@ export class ShopProfileState extends ObservableState {
   readonly categoryItems: readonly string[];
   /** True while "Save" waits for its reply: another press does nothing. */
   saving = false;
-  /** Whether the picture dialog is open. */
-  pickerOpen = false;
+  /** The picture and its dialog. */
+  readonly picture = new PictureSlot(
+    () => this.changed(),
+    (file) => this.upload1(file),
+  );
 
   /** The shop's category number when the screen opened (sent when no listed name matches). */
   private readonly openedCatId: number | undefined;
@@ -233,23 +236,6 @@ export class ShopProfileState extends ObservableState {
       this.saving = false;
       this.changed();
     }
-  }
-
-  /** The logo was tapped: the wide picture dialog opens. */
-  changePicture(): void {
-    this.pickerOpen = true;
-    this.changed();
-  }
-
-  /** What the logo dialog gave when it closed: nothing, or the file to upload. */
-  async pictureChosen(file: ImageFile | undefined): Promise<void> {
-    this.pickerOpen = false;
-    this.changed();
-    if (file === undefined) {
-      debugLog('No file selected');
-      return;
-    }
-    await this.upload1(file);
   }
 
   /**

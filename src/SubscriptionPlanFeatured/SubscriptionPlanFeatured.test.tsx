@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { Pricelist } from '@/Model/Pricelist';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
@@ -14,7 +14,7 @@ let fake: FakePlatform;
 beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
+  signIn({ Token: 'tok', UID: 'U1' });
   globals.Baseaccount = new ShopResponse();
   globals.MySubPricelist = [
     Object.assign(new Pricelist(), {

@@ -1,5 +1,5 @@
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { UserTransaction } from '@/Model/UserTransaction';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
@@ -14,8 +14,7 @@ const MARCH_15 = new Date(2025, 2, 15, 14, 5);
 beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
-  globals.MyDeviceAddress = 'dev-1';
+  signIn({ Token: 'tok', UID: 'U1' }, 'dev-1');
   globals.Baseaccount = Object.assign(new ShopResponse(), {
     Name: 'Annapurna',
     WalletBalance: 750,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fakes';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
+  signIn({ Token: 'tok', UID: 'U1' });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import {
   type FakePlatform,
@@ -24,12 +24,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
-    Token: 'tok',
-    UID: 'U1',
-    Mobile: 9876543210,
-  });
-  globals.MyDeviceAddress = 'dev-1';
+  signIn(
+    {
+      Token: 'tok',
+      UID: 'U1',
+      Mobile: 9876543210,
+    },
+    'dev-1',
+  );
   globals.PaymentGatewayKey = 'rzp_test_key';
 });
 afterEach(() => jest.useRealTimers());

@@ -1,28 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { installFakePlatform } from '@/platform/fakes';
-import type { PlatformWebViewProps } from '@/platform/webview/types';
+import { fakeWebViews, forgetFakeWebViews } from '@/platform/webview/fake';
 
 import { WebViewLoader } from './WebViewLoader';
 
-const mockViews: PlatformWebViewProps[] = [];
-jest.mock('@/platform/webview', () => ({
-  PlatformWebView: (props: PlatformWebViewProps) => {
-    mockViews.push(props);
-    return null;
-  },
-  setWebViewCookies: async () => {},
-}));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 beforeEach(() => {
   resetGlobals();
-  mockViews.length = 0;
+  forgetFakeWebViews();
   installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
+  signIn({
     Name: 'Rohan Mehta',
     Token: 'tok',
     UID: 'U1',
@@ -35,7 +28,7 @@ test('the public page keeps to the web site', async () => {
   await act(async () => {});
   expect(screen.getByText('QUORVIX')).toBeTruthy();
   expect(screen.queryByTestId('web-page-progress')).toBeNull();
-  const view = mockViews[mockViews.length - 1]!;
+  const view = fakeWebViews()[fakeWebViews().length - 1]!;
   expect(view.url).toBe(url);
   expect(view.channels).toEqual(['Toaster']);
   expect(view.shouldStartLoad(`${settings.WebsiteBaseUrl}Home/privacypolicy?header=1`)).toBe(true);

@@ -2,28 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
-import type { PlatformWebViewProps } from '@/platform/webview/types';
+import { fakeWebViews, forgetFakeWebViews } from '@/platform/webview/fake';
 
 import { WebViewLoader_Logged } from './WebViewLoader_Logged';
 
-const mockViews: PlatformWebViewProps[] = [];
-jest.mock('@/platform/webview', () => ({
-  PlatformWebView: (props: PlatformWebViewProps) => {
-    mockViews.push(props);
-    return null;
-  },
-  setWebViewCookies: async () => {},
-}));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 let fake: FakePlatform;
 beforeEach(() => {
   resetGlobals();
-  mockViews.length = 0;
+  forgetFakeWebViews();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), {
+  signIn({
     Name: 'Rohan Mehta',
     Token: 'tok',
     UID: 'U1',
@@ -40,7 +33,7 @@ test('the signed-in page is requested only once its cookies are set', async () =
   render(
     <WebViewLoader_Logged url={url} setCookies={setCookies} navigator={createFakeNavigator()} />,
   );
-  expect(mockViews).toEqual([]);
+  expect(fakeWebViews()).toEqual([]);
   expect(screen.getByText('QVX MERCHANT')).toBeTruthy();
   expect(screen.getByTestId('web-page-progress')).toBeTruthy();
   await act(async () => {});
@@ -49,7 +42,7 @@ test('the signed-in page is requested only once its cookies are set', async () =
     'LOGGED_MERCHANT_UID',
     'LOGGED_MERCHANT_DEVICEADDRESS',
   ]);
-  const view = mockViews[mockViews.length - 1]!;
+  const view = fakeWebViews()[fakeWebViews().length - 1]!;
   expect(view.url).toBe(url);
   // Another site never opens inside the signed-in screen: the system browser shows it.
   expect(view.shouldStartLoad('https://www.example.org/')).toBe(false);

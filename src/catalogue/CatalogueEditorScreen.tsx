@@ -36,7 +36,7 @@ export function CatalogueEditorScreen<T extends CatalogueEntry & JsonRecord>({
         {state.hasLogo ? (
           <CustomImageCenter
             url={state.logoUrl}
-            onTap={() => state.selectImage()}
+            onTap={() => state.picture.pick()}
             testID={`${testID}-logo`}
           />
         ) : null}
@@ -69,8 +69,8 @@ export function CatalogueEditorScreen<T extends CatalogueEntry & JsonRecord>({
         />
       </View>
       <ImageSelectionDialog
-        visible={state.imageDialogVisible}
-        onClose={(file) => void state.imageChosen(file)}
+        visible={state.picture.open}
+        onClose={(file) => void state.picture.chosen(file)}
         testID={`${testID}-image-dialog`}
       />
     </KeyboardDismissOnTap>

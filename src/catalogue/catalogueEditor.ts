@@ -4,7 +4,8 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { NO_INTERNET, postJson } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
-import { type ImageFile, pictureUrl, upload1 } from '@/utilities/imageUpload';
+import { type ImageFile, pictureUrl, upload1 as uploadPicture } from '@/utilities/imageUpload';
+import { PictureSlot } from '@/utilities/pictureSlot';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 import { toTitleCase } from '@/utilities/toTitleCase';
@@ -23,7 +24,11 @@ export class CatalogueEditorState<T extends CatalogueEntry & JsonRecord> extends
   readonly entry: T | undefined;
   /** A save request is under way: "Save" does nothing until it has been answered. */
   saving = false;
-  imageDialogVisible = false;
+  /** The picture and its dialog. */
+  readonly picture = new PictureSlot(
+    () => this.changed(),
+    (file) => this.upload1(file),
+  );
 
   private readonly navigator: AppNavigator;
 
@@ -106,26 +111,9 @@ export class CatalogueEditorState<T extends CatalogueEntry & JsonRecord> extends
     if (result.rescode === 0) this.close();
   }
 
-  /** A tap on the logo: the square image selection dialog. */
-  selectImage(): void {
-    this.imageDialogVisible = true;
-    this.changed();
-  }
-
-  /** The dialog closed, with a picture or without. */
-  imageChosen(file: ImageFile | undefined): Promise<void> {
-    this.imageDialogVisible = false;
-    this.changed();
-    if (!file) {
-      debugLog('No file selected');
-      return Promise.resolve();
-    }
-    return this.upload1(file);
-  }
-
   /** Sends the new logo; the server's message shows, and a success closes the editor. */
   async upload1(file: ImageFile): Promise<void> {
-    const result = await upload1(this.kind.picture, this.id, file);
+    const result = await uploadPicture(this.kind.picture, this.id, file);
     if (result.kind !== 'reply') return;
     platform().toast.show(result.resmsg, 'long');
     if (result.rescode === 0) this.close();

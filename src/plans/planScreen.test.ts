@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { globals, resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { DateTimeValue } from '@/Model/DateTimeValue';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { Pricelist } from '@/Model/Pricelist';
 import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
@@ -30,8 +30,7 @@ let fake: FakePlatform;
 beforeEach(() => {
   resetGlobals();
   fake = installFakePlatform();
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U1' });
-  globals.MyDeviceAddress = 'dev-1';
+  signIn({ Token: 'tok', UID: 'U1' }, 'dev-1');
   globals.Baseaccount = Object.assign(new ShopResponse(), {
     Mobile: 9876543210,
     WalletBalance: 750,

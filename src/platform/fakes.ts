@@ -36,7 +36,9 @@ export {
   FakeHttp,
   type FakeRoute,
   jsonReply,
+  okReply,
   type RecordedRequest,
+  refusedReply,
   textReply,
 } from './http/fake';
 export { FakeImagePicker } from './imagePicker/fake';

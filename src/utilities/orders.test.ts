@@ -43,7 +43,8 @@ test('the order list request: keys in order, "UId", both dates today', () => {
 });
 
 describe('the order list loader', () => {
-  const URL = 'https://example.test/api/Merchant/Merchant_NewOrderList';
+  const SESSION = { token: 'tok', uid: 'U1', deviceAddress: 'dev' };
+  const NOW = new Date(2025, 2, 31, 10, 0);
   const line = (qty: number) => ({ ODId: 9, ProductName: 'Tea', Qty: qty });
   const order = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
     OrderId: id,
@@ -66,11 +67,11 @@ describe('the order list loader', () => {
   test('a reply equal to the last one read is not decoded again, and keeps its decision', async () => {
     const loader = new OrderListLoader();
     fake.http.on('Merchant_NewOrderList', () => reply([order(1, 1), order(2, 2)]));
-    const first = await loader.load(URL, '{}');
+    const first = await loader.load(SESSION, NOW);
     expect(first).toMatchObject({ kind: 'read', hasNewOrder: true });
     expect(reads).toHaveBeenCalledTimes(1);
     for (let i = 0; i < 3; i++) {
-      const again = await loader.load(URL, '{}');
+      const again = await loader.load(SESSION, NOW);
       expect(again).toEqual({
         kind: 'unchanged',
         orders: first.kind === 'read' && first.orders,
@@ -83,12 +84,12 @@ describe('the order list loader', () => {
   test('a changed reply keeps the objects of the orders that did not change', async () => {
     const loader = new OrderListLoader();
     fake.http.on('Merchant_NewOrderList', reply([order(1, 1), order(2, 2), order(3, 3)]));
-    const before = (await loader.load(URL, '{}')) as { orders: readonly MerchantOrder[] };
+    const before = (await loader.load(SESSION, NOW)) as { orders: readonly MerchantOrder[] };
     fake.http.on(
       'Merchant_NewOrderList',
       reply([order(1, 2), order(2, 2), order(3, 3, { OrderDetails: [line(2)] }), order(4, 1)]),
     );
-    const after = await loader.load(URL, '{}');
+    const after = await loader.load(SESSION, NOW);
     expect(after).toMatchObject({ kind: 'read', hasNewOrder: true });
     const orders = (after as { orders: readonly MerchantOrder[] }).orders;
     expect(orders.map((o) => o.OrderId)).toEqual([1, 2, 3, 4]);
@@ -100,9 +101,9 @@ describe('the order list loader', () => {
   test('a reply whose orders are all unchanged gives the last list itself', async () => {
     const loader = new OrderListLoader();
     fake.http.on('Merchant_NewOrderList', reply([order(1, 2), order(2, 3)]));
-    const before = (await loader.load(URL, '{}')) as { orders: readonly MerchantOrder[] };
+    const before = (await loader.load(SESSION, NOW)) as { orders: readonly MerchantOrder[] };
     fake.http.on('Merchant_NewOrderList', reply([order(1, 2), order(2, 3)], 'other text'));
-    const after = await loader.load(URL, '{}');
+    const after = await loader.load(SESSION, NOW);
     expect(after).toEqual({ kind: 'read', orders: before.orders, hasNewOrder: false });
   });
 
@@ -114,16 +115,16 @@ describe('the order list loader', () => {
   ])('an order whose %s changed is a new object', async (_name, change) => {
     const loader = new OrderListLoader();
     fake.http.on('Merchant_NewOrderList', reply([order(1, 2, { Resturant_Amount: 0 })]));
-    const before = (await loader.load(URL, '{}')) as { orders: readonly MerchantOrder[] };
+    const before = (await loader.load(SESSION, NOW)) as { orders: readonly MerchantOrder[] };
     fake.http.on('Merchant_NewOrderList', reply([order(1, 2, { Resturant_Amount: 0, ...change })]));
-    const after = (await loader.load(URL, '{}')) as { orders: readonly MerchantOrder[] };
+    const after = (await loader.load(SESSION, NOW)) as { orders: readonly MerchantOrder[] };
     expect(after.orders[0]).not.toBe(before.orders[0]);
   });
 
   test('failures give nothing to apply and leave the last reply remembered', async () => {
     const loader = new OrderListLoader();
     fake.http.on('Merchant_NewOrderList', () => reply([order(1, 1)]));
-    await loader.load(URL, '{}');
+    await loader.load(SESSION, NOW);
     for (const answer of [
       'unreachable' as const,
       jsonReply({ rescode: 0, MyOrders: [] }, 500),
@@ -131,10 +132,10 @@ describe('the order list loader', () => {
       jsonReply({ rescode: 0, MyOrders: [{ OrderId: '1' }] }),
     ]) {
       fake.http.on('Merchant_NewOrderList', answer);
-      expect(await loader.load(URL, '{}')).toEqual({ kind: 'failed' });
+      expect(await loader.load(SESSION, NOW)).toEqual({ kind: 'failed' });
     }
     fake.http.on('Merchant_NewOrderList', () => reply([order(1, 1)]));
-    expect(await loader.load(URL, '{}')).toMatchObject({ kind: 'unchanged', hasNewOrder: true });
+    expect(await loader.load(SESSION, NOW)).toMatchObject({ kind: 'unchanged', hasNewOrder: true });
   });
 });
 

@@ -2,10 +2,12 @@
  * The day's order list as both the order screen and the background watcher ask for it: the
  * body of "Merchant_NewOrderList", the reader of its reply and the siren's condition.
  */
+import { settings } from '@/config/settings';
 import { MerchantOrder, ORDER_STATUS } from '@/Model/OrderList';
 import { readRecordList, sameRecord } from '@/Model/record';
-import { type BodyField, postForResponse, readReply, withData } from '@/utilities/api';
+import { type BodyField, buildBody, postForResponse, readReply, withData } from '@/utilities/api';
 import { formatServerDate } from '@/utilities/dates';
+import { debugLog } from '@/utilities/debugLog';
 
 /** The envelope values a request opens with, from whoever sends it. */
 export interface SessionValues {
@@ -100,11 +102,15 @@ export function keepUnchanged(
 }
 
 /**
- * Loads the day's orders for one caller (the order screen, the watcher), remembering the last
- * reply it read: a reply that repeats it is not decoded again, and orders that did not change
+ * Loads the day's orders for one caller (the order screen, the watcher): it builds the request
+ * ("Merchant_NewOrderList" under `ApiBaseUrl`, the body of `newOrderListFields`) and remembers the
+ * last reply it read: a reply that repeats it is not decoded again, and orders that did not change
  * keep their objects.
  */
 export class OrderListLoader {
+  /** `logPrefix`: each body sent goes to the debug log after it (the watcher's "FROM BK : "). */
+  constructor(private readonly logPrefix?: string) {}
+
   private last:
     | {
         body: Uint8Array;
@@ -119,8 +125,11 @@ export class OrderListLoader {
     return this.last?.orders ?? [];
   }
 
-  async load(url: string, body: string): Promise<OrderListLoad> {
-    const response = await postForResponse(url, body);
+  /** One load of the orders of `now`'s day for the session of `session`. */
+  async load(session: SessionValues, now: Date): Promise<OrderListLoad> {
+    const body = buildBody(newOrderListFields(session, now));
+    if (this.logPrefix !== undefined) debugLog(this.logPrefix, body);
+    const response = await postForResponse(settings.ApiBaseUrl + 'Merchant_NewOrderList', body);
     if (response === undefined || response.status !== 200) return { kind: 'failed' };
     const last = this.last;
     if (

@@ -1,4 +1,5 @@
-import { globals, resetGlobals } from '@/globals';
+import { resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import type { ServiceInstance } from '@/platform';
 import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
@@ -132,8 +133,7 @@ test('a refused wake lock is logged and the watcher polls on', async () => {
 });
 
 test('no poll at start; a new order rings at every 30-second tick, from the store alone', async () => {
-  globals.Baseprofile = Object.assign(new MerchantsResponse(), { UID: 'SCREEN', Token: 'X' });
-  globals.MyDeviceAddress = 'SCREEN-DEV';
+  signIn({ UID: 'SCREEN', Token: 'X' }, 'SCREEN-DEV');
   const service = new FakeService();
   onStart(service);
   await settle();
@@ -210,6 +210,7 @@ test('"setAsBackground" keeps polling without refreshing the text; "stopService"
 });
 
 test('a poll under way when "stopService" comes neither rings nor writes the notification', async () => {
+  // The store still holds the owner for a moment after the logout began.
   let answer!: () => void;
   fake.http.on(LIST, () => new Promise((resolve) => (answer = () => resolve(newOrders(1)))));
   const service = new FakeService();
@@ -222,6 +223,8 @@ test('a poll under way when "stopService" comes neither rings nor writes the not
   await settle();
   expect(fake.audio.played).toEqual([]);
   expect(service.texts).toHaveLength(texts);
+  // Its own copy of the owner keeps no token.
+  expect(watcherGlobals.Baseprofile.Token).toBeUndefined();
   // A watcher started again (the next session) rings as before.
   fake.http.on(LIST, newOrders(1));
   const next = new FakeService();

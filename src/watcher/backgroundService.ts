@@ -17,7 +17,7 @@ import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { getDeviceAddress, getLoggedUser, NO_DEVICE_ADDRESS } from '@/utilities/session';
 
-import { getMerchantOrder, watcherGlobals } from './orderWatcher';
+import { forgetWatcherOwner, getMerchantOrder, watcherGlobals } from './orderWatcher';
 
 /** How often the watcher polls. */
 export const WATCH_PERIOD_MS = 30_000;
@@ -73,7 +73,8 @@ async function tick(service: ServiceInstance, watching: () => boolean): Promise<
     debugLog('FROM BK 4 ', address);
     if (owner) {
       debugLog('FROM BK 5 ', time);
-      watcherGlobals.Baseprofile = owner;
+      // A watcher stopped meanwhile (a logout) keeps no owner.
+      if (watching()) watcherGlobals.Baseprofile = owner;
       if (owner.Merchant_Id !== undefined && watching()) {
         debugLog('FROM BK 6 ', time);
         void getMerchantOrder(new Date(), watching);
@@ -119,6 +120,7 @@ export function onStart(service: ServiceInstance): void {
     service.on('stopService', () => {
       debugLog('Stopping Background Service...');
       stopped = true;
+      forgetWatcherOwner();
       stopTimer?.();
       stopTimer = undefined;
       setWakeLock(false);

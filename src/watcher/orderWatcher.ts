@@ -3,11 +3,9 @@
  * and shares nothing with them but the preference store: it never reads `globals`, and it reads
  * the device address and the signed-in owner afresh from the store at every tick.
  */
-import { settings } from '@/config/settings';
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
-import { buildBody } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
-import { newOrderListFields, OrderListLoader } from '@/utilities/orders';
+import { OrderListLoader } from '@/utilities/orders';
 import { NO_DEVICE_ADDRESS } from '@/utilities/session';
 import { PlaySound } from '@/utilities/siren';
 
@@ -25,13 +23,21 @@ function initialWatcherGlobals(): WatcherGlobals {
 /** The watcher's copies; replaced whole, like the screens' globals. */
 export const watcherGlobals: WatcherGlobals = initialWatcherGlobals();
 
+/** The watcher's debug line before each body it sends. */
+const WATCHER_LOG = 'FROM BK : ';
+
 /** The watcher's last reply: a poll that brings the same list again is not decoded again. */
-let loader = new OrderListLoader();
+let loader = new OrderListLoader(WATCHER_LOG);
+
+/** A stopped watcher (a logout) keeps neither the owner, its token with it, nor the address. */
+export function forgetWatcherOwner(): void {
+  Object.assign(watcherGlobals, initialWatcherGlobals());
+}
 
 /** Back to a fresh watcher (tests). */
 export function resetWatcherGlobals(): void {
   Object.assign(watcherGlobals, initialWatcherGlobals());
-  loader = new OrderListLoader();
+  loader = new OrderListLoader(WATCHER_LOG);
 }
 
 /**
@@ -44,14 +50,10 @@ export async function getMerchantOrder(
   watching: () => boolean = () => true,
 ): Promise<void> {
   const { Baseprofile, MyDeviceAddress } = watcherGlobals;
-  const body = buildBody(
-    newOrderListFields(
-      { token: Baseprofile.Token, uid: Baseprofile.UID, deviceAddress: MyDeviceAddress },
-      now,
-    ),
+  const load = await loader.load(
+    { token: Baseprofile.Token, uid: Baseprofile.UID, deviceAddress: MyDeviceAddress },
+    now,
   );
-  debugLog('FROM BK : ', body);
-  const load = await loader.load(settings.ApiBaseUrl + 'Merchant_NewOrderList', body);
   if (load.kind === 'failed' || !watching()) return;
   // A reply equal to the last one keeps that one's decision: the siren sounds at every poll
   // while an order stays new.

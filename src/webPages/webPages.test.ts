@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
-import { globals, resetGlobals } from '@/globals';
-import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import { resetGlobals } from '@/globals';
+import { signIn } from '@/globals/signedIn';
 import { type FakePlatform, installFakePlatform } from '@/platform/fakes';
 import type { WebViewCookie } from '@/platform/webview/types';
 import { screenDeps } from '@/utilities/screenState';
@@ -185,8 +185,7 @@ describe('the "Toaster" channel', () => {
 
 describe('portal sign-in', () => {
   test('three cookies: token, UID and device address, in that order', () => {
-    globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U-9' });
-    globals.MyDeviceAddress = 'DEV-1';
+    signIn({ Token: 'tok', UID: 'U-9' }, 'DEV-1');
     expect(portalCookies()).toEqual([
       { name: 'LOGGED_MERCHANT_TOKEN', value: 'tok' },
       { name: 'LOGGED_MERCHANT_UID', value: 'U-9' },
@@ -196,8 +195,7 @@ describe('portal sign-in', () => {
   });
 
   test('the signed-in page waits for its cookies before it is requested', async () => {
-    globals.Baseprofile = Object.assign(new MerchantsResponse(), { Token: 'tok', UID: 'U-9' });
-    globals.MyDeviceAddress = 'DEV-1';
+    signIn({ Token: 'tok', UID: 'U-9' }, 'DEV-1');
     let release: () => void = () => {};
     const set: { url: string; cookies: readonly WebViewCookie[] }[] = [];
     const state = new WebPageState(

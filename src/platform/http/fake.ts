@@ -25,6 +25,16 @@ export function jsonReply(value: unknown, status = 200): HttpResponse {
   };
 }
 
+/** The server's success: "rescode" 0 with its message and any data keys. */
+export function okReply(resmsg: string, data: Record<string, unknown> = {}): HttpResponse {
+  return jsonReply({ rescode: 0, resmsg, ...data });
+}
+
+/** The server's refusal: "rescode" 1 with its message. */
+export function refusedReply(resmsg: string): HttpResponse {
+  return jsonReply({ rescode: 1, resmsg });
+}
+
 export function textReply(text: string, status = 200, contentType = 'text/plain'): HttpResponse {
   return { status, contentType, body: encoder.encode(text) };
 }

@@ -1,4 +1,4 @@
-import type { WebCookie, WebCookieStore } from './types';
+import type { PlatformWebViewProps, SetWebViewCookies, WebCookie, WebCookieStore } from './types';
 
 /** The web view's cookie store in memory: what is set, by host URL, and every clearing. */
 export class FakeWebCookies implements WebCookieStore {
@@ -20,3 +20,27 @@ export class FakeWebCookies implements WebCookieStore {
     );
   };
 }
+
+const drawnViews: PlatformWebViewProps[] = [];
+
+/**
+ * The web view for screen tests: draws nothing and records the props of every render, so a test
+ * can read the address and drive the page's hooks (`shouldStartLoad`, `onChannelMessage`...).
+ * Swap it in with `jest.mock('@/platform/webview', () => require('@/platform/webview/fake'))`.
+ */
+export function PlatformWebView(props: PlatformWebViewProps): null {
+  drawnViews.push(props);
+  return null;
+}
+
+/** The fake web view's renders since the last `forgetFakeWebViews()`, oldest first. */
+export function fakeWebViews(): readonly PlatformWebViewProps[] {
+  return drawnViews;
+}
+
+export function forgetFakeWebViews(): void {
+  drawnViews.length = 0;
+}
+
+/** The phone's cookie setter, as the real module exports it: here it stores nothing. */
+export const setWebViewCookies: SetWebViewCookies = async () => {};
