@@ -40,6 +40,11 @@ export const EffectLog = memo(function EffectLog({
         data={newestFirst}
         keyExtractor={keyOf}
         renderItem={renderLine}
+        // The log is a few lines high: drawing lines far outside it made each new line (every
+        // siren, every announcement) redraw and re-measure dozens of rows.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         ListEmptyComponent={<Text style={sharedStyles.empty}>Nothing yet</Text>}
       />
     </View>
