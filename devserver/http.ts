@@ -141,10 +141,10 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
 }
 
 /**
- * Sent with every page of the marketplace (the portal, the site, the control page): only a page
- * of this same origin may show it in a frame, as the app's web view does. A page of another site
- * cannot frame it and click or read through it. (The checkout is no page: the stand-in script
- * draws its dialog into the app's own page.)
+ * Sent with every page of the marketplace (the portal, the site, the control page) and with the
+ * web app's own page, into which the stand-in checkout draws its dialog: only a page of this same
+ * origin may show it in a frame, as the app's web view does. A page of another site cannot frame
+ * it and click or read through it.
  */
 export const FRAME_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'self'",

@@ -95,6 +95,14 @@ describe('the web app as the marketplace serves it', () => {
     }
   });
 
+  test('the app page may be framed by its own origin only (the checkout draws its dialog there)', async () => {
+    for (const path of ['/', '/index.html', '/MyOrderList']) {
+      const reply = await rawGet(market.url + path, { accept: 'text/html' });
+      assert.equal(reply.headers['content-security-policy'], "frame-ancestors 'self'", path);
+      assert.equal(reply.headers['x-frame-options'], 'SAMEORIGIN', path);
+    }
+  });
+
   test('a revalidation with the current ETag is answered 304 without a body', async () => {
     const first = await rawGet(market.url + '/index.html');
     const etag = first.headers.etag as string;

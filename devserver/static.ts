@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { acceptsHtml, send, type Target } from './http';
+import { acceptsHtml, FRAME_HEADERS, send, type Target } from './http';
 
 /**
  * Serves a built web app; unknown page paths get its index.html, since the app maps screens to
@@ -125,6 +125,9 @@ function sendFile(
   const type = TYPES[extension] ?? 'application/octet-stream';
   const compressible = COMPRESSIBLE.has(extension) && entry.body.length > 1024;
   const headers: Record<string, string> = { 'Cache-Control': cacheControl, ETag: entry.etag };
+  // The app's page, like every page here: the checkout draws its dialog into it, so no other site
+  // may frame it and click through.
+  if (extension === '.html') Object.assign(headers, FRAME_HEADERS);
   if (compressible) headers.Vary = 'Accept-Encoding';
   if (req.headers['if-none-match'] === entry.etag) {
     res.writeHead(304, headers);

@@ -70,6 +70,24 @@ test('the siren plays its raw resource with the alarm usage', () => {
   ]);
 });
 
+test('each siren player is held until it has ended: one that nothing holds is collected mid-play', () => {
+  const siren = kotlin('order-alarm', 'SirenPlayer.kt');
+  // A MediaPlayer that only a local variable names is finalized (and falls silent) at the next
+  // garbage collection; the object keeps every player it started.
+  const held = /\b(\w+)\.add\(player\)/.exec(siren)?.[1];
+  expect(held).toBeDefined();
+  expect(siren.indexOf(`${held}.add(player)`)).toBeLessThan(siren.indexOf('player.start()'));
+  // Let go only once it has ended or failed, and released then.
+  const ended = new RegExp(
+    `fun (\\w+)\\(player: MediaPlayer\\) \\{[^}]*${held}\\.remove\\(player\\)[^}]*player\\.release\\(\\)`,
+  ).exec(siren)?.[1];
+  expect(ended).toBeDefined();
+  expect(siren).toMatch(new RegExp(`setOnCompletionListener \\{ ${ended}\\(it\\) \\}`));
+  expect(siren).toMatch(
+    new RegExp(`setOnErrorListener \\{ failed, _, _ ->\\s*${ended}\\(failed\\)`),
+  );
+});
+
 test("the module's name and functions are the ones its JavaScript side calls", () => {
   const module = kotlin('order-alarm', 'OrderAlarmModule.kt');
   const js = readFileSync(join(__dirname, 'order-alarm/index.ts'), 'utf8');

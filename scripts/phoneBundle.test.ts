@@ -123,10 +123,12 @@ describe('the Android bundle on a stubbed phone', () => {
     assert.ok(phone.appKeys().includes('main'), `registered: ${phone.appKeys().join(', ')}`);
     // A key without a task is answered "No task registered for key …" and finished at once.
     const ids = [BOOT_TASK, SERVICE_TASK, PUSH_TASK].map((task) => phone.startTask(task, {}));
-    await phone.settle();
+    const running = () => ids.filter((id) => !phone.finished(id));
+    await phone.settle(() => running().length === 0);
     const unregistered = phone.runtime.logs.filter((l) => l.includes('No task registered'));
     assert.deepEqual(unregistered, []);
-    assert.equal(ids.length, 3);
+    // Signed out, each task runs to its end: none hangs or dies half-way.
+    assert.deepEqual(running(), []);
     assert.deepEqual(errors(phone.runtime.logs), []);
   });
 

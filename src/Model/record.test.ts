@@ -287,6 +287,18 @@ describe('date-times read when first asked for', () => {
     expect(fresh.added_on).toBe(later);
   });
 
+  test('JSON.stringify writes the record as toJson does, dates under their keys, read or not', () => {
+    const read = shop('{"Merchant_Id":7,"added_on":"2025-01-02 03:04:05","Listing_Expire":"soon"}');
+    void read.added_on;
+    const unread = shop('{"Shopping_Expire":"2025-03-31T00:00:00+05:30"}');
+    for (const record of [read, unread, read.copyWith()]) {
+      expect(JSON.parse(JSON.stringify(record))).toEqual(record.toJson());
+    }
+    expect(JSON.parse(JSON.stringify({ shops: [unread] })).shops[0].Shopping_Expire).toBe(
+      '2025-03-30T18:30:00.000Z',
+    );
+  });
+
   test.each([
     ['2025-01-02T03:04:05Z', '2025-01-02T03:04:05Z', true],
     ['2025-01-02T03:04:05Z', '2025-01-02T08:34:05+05:30', true],

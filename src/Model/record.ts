@@ -184,8 +184,9 @@ export function dateTextSlot(key: string): string {
 /**
  * Makes `key` of the class's records a date-time read on first use: the field reads its slot,
  * and text found there is read with `DateTimeValue.parse` (in the device's zone of that moment,
- * checked once per run of JavaScript; text that is no date gives absent) and kept in place of the text. Writing the field writes the
- * slot. A record made with `new` keeps its date-times in the slot from the start.
+ * checked once per run of JavaScript; text that is no date gives absent) and kept in place of
+ * the text. Writing the field writes the slot. A record made with `new` keeps its date-times in
+ * the slot from the start.
  */
 function dateTimeField(prototype: object, name: string, key: string): void {
   if (key in prototype) throw new Error(`${name}: the field "${key}" would hide a method`);
@@ -505,6 +506,14 @@ export abstract class JsonRecord {
 
   /** Every key in table order, absent fields as null, date-times as ISO 8601 text. */
   toJson(): Record<string, unknown> {
+    return encodeRecord(this);
+  }
+
+  /**
+   * What `JSON.stringify` writes for a record: `toJson`, so a date-time is written under its key
+   * whether it has been read yet or not (its text slot is no field).
+   */
+  toJSON(): Record<string, unknown> {
     return encodeRecord(this);
   }
 

@@ -4,6 +4,7 @@ import android.content.Context
 import android.media.AudioAttributes
 import android.media.MediaPlayer
 import expo.modules.kotlin.Promise
+import java.util.Collections
 
 /**
  * Plays the raw resource "siren" once on the alarm stream (USAGE_ALARM), so it sounds at the
@@ -11,6 +12,12 @@ import expo.modules.kotlin.Promise
  * released when it ends or fails; sirens close together sound over one another.
  */
 internal object SirenPlayer {
+  /**
+   * The players still sounding. A MediaPlayer that nothing holds is finalized at the next garbage
+   * collection, and a finalized player falls silent mid-siren.
+   */
+  private val playing: MutableSet<MediaPlayer> = Collections.synchronizedSet(HashSet())
+
   private val ALARM: AudioAttributes =
     AudioAttributes.Builder()
       .setUsage(AudioAttributes.USAGE_ALARM)
@@ -30,17 +37,23 @@ internal object SirenPlayer {
       context.resources.openRawResourceFd(id).use { file ->
         player.setDataSource(file.fileDescriptor, file.startOffset, file.length)
       }
-      player.setOnCompletionListener { it.release() }
+      player.setOnCompletionListener { finished(it) }
       player.setOnErrorListener { failed, _, _ ->
-        failed.release()
+        finished(failed)
         true
       }
       player.prepare()
+      playing.add(player)
       player.start()
       promise.resolve(null)
     } catch (error: Exception) {
-      player.release()
+      finished(player)
       promise.reject("ERR_SIREN", error.message, error)
     }
+  }
+
+  private fun finished(player: MediaPlayer) {
+    playing.remove(player)
+    player.release()
   }
 }
