@@ -123,9 +123,12 @@ export class CdpBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((r) => this.child.once('exit', r));
-    this.child.kill();
-    await exited;
+    // A browser that has gone already (it quits when its last window closes) has no exit to wait for.
+    if (this.child.exitCode === null && this.child.signalCode === null) {
+      const exited = new Promise((r) => this.child.once('exit', r));
+      this.child.kill();
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    }
     // The browser's helpers may still be writing its profile for a moment.
     rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }

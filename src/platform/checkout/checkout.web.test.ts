@@ -1,4 +1,4 @@
-import type { CheckoutHandlers, CheckoutOptions } from './types';
+import { recordingHandlers as recorder, TOPUP_CHECKOUT_OPTIONS as options } from './fake';
 import {
   CHECKOUT_DISMISSED,
   CHECKOUT_UNAVAILABLE,
@@ -6,14 +6,6 @@ import {
   type GatewayWebOptions,
   openGatewayCheckout,
 } from './webGateway';
-
-const options: CheckoutOptions = {
-  key: 'rzp_key',
-  order_id: 'order_1',
-  name: 'Quorvix',
-  description: 'Order Ref # 7',
-  prefill: { contact: 9876543210, email: 'support@quorvix.com' },
-};
 
 /** A gateway global as its script defines it; the test plays the merchant in its dialog. */
 function fakeGateway() {
@@ -42,16 +34,6 @@ function fakeGateway() {
     }
   }
   return { made, Gateway: Gateway as GatewayConstructor };
-}
-
-function recorder() {
-  const calls: [string, unknown][] = [];
-  const handlers: CheckoutHandlers = {
-    'payment.success': (r) => calls.push(['payment.success', r]),
-    'payment.error': (r) => calls.push(['payment.error', r]),
-    'payment.external_wallet': (r) => calls.push(['payment.external_wallet', r]),
-  };
-  return { calls, handlers };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
