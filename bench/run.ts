@@ -42,7 +42,21 @@ const HERMES_REPS = 25;
 
 const rows: TraceRow[] = [];
 
-function codecRows(where: string, figures: CodecFigure[], goal: number | undefined): void {
+/*
+ * The rows with every date then read are held to a guard on what reading the dates costs, not to
+ * the decode goal (1.5 x on V8, 2.5 x on Hermes, which the rows without dates carry). The guard is
+ * met by the current date reader with room for run-to-run noise; on V8 the per-hour zone-offset
+ * memory it replaced fails it, on Hermes (whose JSON.parse times swing more) an offset memory that
+ * learns one wall-clock hour at a time does.
+ */
+const DATE_GUARD = { v8: 2.4, hermes: 5 };
+
+function codecRows(
+  where: string,
+  figures: CodecFigure[],
+  goal: number | undefined,
+  dateGuard: number,
+): void {
   for (const f of figures) {
     console.log(
       `  ${where.padEnd(14)} ${f.label.padEnd(33)} ${f.megabytes.toFixed(1)} MB  ` +
@@ -59,8 +73,8 @@ function codecRows(where: string, figures: CodecFigure[], goal: number | undefin
     rows.push({
       figure: `codec ${where}: ${f.label}, every date then read`,
       value: `${f.withDatesRatio.toFixed(2)} x JSON.parse`,
-      goal: '-',
-      met: undefined,
+      goal: `<= ${dateGuard} x (guard)`,
+      met: f.withDatesRatio <= dateGuard,
     });
   }
 }
@@ -77,7 +91,12 @@ async function codec(): Promise<void> {
     }),
   );
   console.log(`  shipped (Babel, Android profile) on ${v8.engine}`);
-  codecRows('shipped V8', readTagged<CodecFigure[]>(v8.stdout, 'CODEC_FIGURES'), 1.5);
+  codecRows(
+    'shipped V8',
+    readTagged<CodecFigure[]>(v8.stdout, 'CODEC_FIGURES'),
+    1.5,
+    DATE_GUARD.v8,
+  );
 
   const hermes = runOnHermes(
     await buildShipped('bench/codecMain.ts', {
@@ -90,7 +109,12 @@ async function codec(): Promise<void> {
     rows.push({ figure: 'codec Hermes V1', value: 'not run', goal: '<= 2.5 x', met: false });
   } else {
     console.log(`  shipped (Babel, Android profile) on ${hermes.engine}`);
-    codecRows('Hermes V1', readTagged<CodecFigure[]>(hermes.stdout, 'CODEC_FIGURES'), 2.5);
+    codecRows(
+      'Hermes V1',
+      readTagged<CodecFigure[]>(hermes.stdout, 'CODEC_FIGURES'),
+      2.5,
+      DATE_GUARD.hermes,
+    );
   }
 }
 

@@ -70,7 +70,6 @@ function typeCode(name: string): number {
   return 0;
 }
 
-/** A number typed as the merchant may type it ("+91 ...", "0", empty), as the server takes it. */
 /**
  * The order status a save sends: the shop's own at the moment of the save (the server takes the
  * profile's value as the shop's, and 1 closes the shop), 1 for a shop without one.
@@ -80,6 +79,7 @@ function shopStatusToKeep(): number {
   return status !== undefined && Number.isSafeInteger(status) ? status : 1;
 }
 
+/** A number typed as the merchant may type it ("+91 ...", "0", empty), as the server takes it. */
 const mobileAllowed = (text: string): boolean =>
   text === '' || text === '0' || isValidMobileNumber(text);
 

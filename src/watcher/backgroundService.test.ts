@@ -7,7 +7,7 @@ import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fa
 import { registered } from '../../modules/boot-receiver/mock';
 
 import { initializeService, onIosBackground, onStart } from './backgroundService';
-import { resetWatcherGlobals, watcherGlobals } from './orderWatcher';
+import { resetWatcherGlobals, watcherGlobals, watcherOrders } from './orderWatcher';
 
 jest.mock('../../modules/boot-receiver', () => require('../../modules/boot-receiver/mock'));
 
@@ -209,6 +209,15 @@ test('"setAsBackground" keeps polling without refreshing the text; "stopService"
   expect(fake.log.lines).toContain('Stopping Background Service...');
 });
 
+test('a stopped watcher keeps none of the orders it read', async () => {
+  const service = new FakeService();
+  onStart(service);
+  await tick();
+  expect(watcherOrders()).toHaveLength(1);
+  service.emit('stopService');
+  expect(watcherOrders()).toEqual([]);
+});
+
 test('a poll under way when "stopService" comes neither rings nor writes the notification', async () => {
   // The store still holds the owner for a moment after the logout began.
   let answer!: () => void;
@@ -223,8 +232,9 @@ test('a poll under way when "stopService" comes neither rings nor writes the not
   await settle();
   expect(fake.audio.played).toEqual([]);
   expect(service.texts).toHaveLength(texts);
-  // Its own copy of the owner keeps no token.
+  // Its own copy of the owner keeps no token, nor the shop's orders.
   expect(watcherGlobals.Baseprofile.Token).toBeUndefined();
+  expect(watcherOrders()).toEqual([]);
   // A watcher started again (the next session) rings as before.
   fake.http.on(LIST, newOrders(1));
   const next = new FakeService();

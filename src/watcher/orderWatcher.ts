@@ -4,6 +4,7 @@
  * the device address and the signed-in owner afresh from the store at every tick.
  */
 import { MerchantsResponse } from '@/Model/MerchantsResponse';
+import type { MerchantOrder } from '@/Model/OrderList';
 import { debugLog } from '@/utilities/debugLog';
 import { OrderListLoader } from '@/utilities/orders';
 import { NO_DEVICE_ADDRESS } from '@/utilities/session';
@@ -29,15 +30,23 @@ const WATCHER_LOG = 'FROM BK : ';
 /** The watcher's last reply: a poll that brings the same list again is not decoded again. */
 let loader = new OrderListLoader(WATCHER_LOG);
 
-/** A stopped watcher (a logout) keeps neither the owner, its token with it, nor the address. */
+/**
+ * A stopped watcher (a logout) keeps neither the owner, its token with it, the address nor the
+ * shop's orders (a poll still under way fills the loader it started with, not the new one).
+ */
 export function forgetWatcherOwner(): void {
   Object.assign(watcherGlobals, initialWatcherGlobals());
+  loader = new OrderListLoader(WATCHER_LOG);
+}
+
+/** The orders of the watcher's last reply, which it keeps to compare the next one with. */
+export function watcherOrders(): readonly MerchantOrder[] {
+  return loader.orders;
 }
 
 /** Back to a fresh watcher (tests). */
 export function resetWatcherGlobals(): void {
-  Object.assign(watcherGlobals, initialWatcherGlobals());
-  loader = new OrderListLoader(WATCHER_LOG);
+  forgetWatcherOwner();
 }
 
 /**

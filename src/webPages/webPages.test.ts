@@ -90,7 +90,7 @@ describe('navigation rules', () => {
 
 describe('addresses judged as the browser reads them', () => {
   const PORTAL = 'https://portal.example.com/merchant/';
-  test.each<[string, boolean]>([
+  const FORMS: [string, boolean][] = [
     ['https://portal.example.com/merchant/orderSummary', true],
     ['https://PORTAL.Example.com/merchant/orderSummary', true],
     ['https://portal.example.com:443/merchant/orderSummary', true],
@@ -112,8 +112,21 @@ describe('addresses judged as the browser reads them', () => {
     ['https://portal.example.com/merchant', false],
     ['//portal.example.com/merchant/x', false],
     ['javascript:alert(document.cookie)', false],
-  ])('%s under the portal: %s', (url, under) => {
+  ];
+  test.each(FORMS)('%s under the portal: %s', (url, under) => {
     expect(isUnder(url, PORTAL)).toBe(under);
+  });
+
+  // The phone's URL class (React Native's) reads the text as it is: no backslash, dot segment or
+  // user info is resolved, so the rule cannot lean on it.
+  test.each(FORMS)('on the phone, %s under the portal: %s', (url, under) => {
+    const phoneUrl = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
+    const swapped = jest.spyOn(globalThis, 'URL', 'get').mockReturnValue(phoneUrl);
+    try {
+      expect(isUnder(url, PORTAL)).toBe(under);
+    } finally {
+      swapped.mockRestore();
+    }
   });
 });
 

@@ -71,19 +71,65 @@ export function splitAddress(url: string): AddressParts | undefined {
   };
 }
 
+/** An http(s) address as the browser reads it: scheme, host (and a port not the default), path. */
+interface WebAddress {
+  protocol: 'http:' | 'https:';
+  host: string;
+  pathname: string;
+}
+
+const DEFAULT_PORTS = { 'http:': 80, 'https:': 443 } as const;
+const SINGLE_DOT = new Set(['.', '%2e']);
+const DOUBLE_DOT = new Set(['..', '.%2e', '%2e.', '%2e%2e']);
+
 /**
- * `url` as the browser reads it (the `URL` parser: backslashes as slashes, dot segments and
- * their %2e forms resolved, the default port dropped), when it is an absolute http(s) address.
+ * `url` as the browser's URL parser reads an absolute http(s) address: tabs and newlines dropped,
+ * backslashes as slashes, user info dropped, the host lower-cased and the default port left out,
+ * dot segments and their %2e forms resolved. Read here rather than by the global `URL`: the
+ * phone's (React Native's) takes the text as it is and resolves none of these. A host this rule
+ * does not read plainly (percent signs, brackets, other characters) is no address.
  */
-function parsedWebAddress(url: string): URL | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
-  return web && parsed.hostname !== '' ? parsed : undefined;
+function parsedWebAddress(url: string): WebAddress | undefined {
+  const text = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text);
+  const protocol = scheme?.[0].toLowerCase();
+  if (protocol !== 'http:' && protocol !== 'https:') return undefined;
+  const rest = text.slice(protocol.length).replace(/\\/g, '/');
+  // The browser skips any number of slashes before the authority of an http(s) address.
+  const afterSlashes = rest.replace(/^\/*/, '');
+  if (afterSlashes.length === rest.length) return undefined;
+  const authorityEnd = afterSlashes.search(/[/?#]/);
+  const authority = authorityEnd < 0 ? afterSlashes : afterSlashes.slice(0, authorityEnd);
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const parts = /^([a-z0-9.-]+)(?::(\d*))?$/.exec(hostPort);
+  if (!parts?.[1]) return undefined;
+  const port = parts[2] ? Number(parts[2]) : undefined;
+  if (port !== undefined && port > 65535) return undefined;
+  const host =
+    port === undefined || port === DEFAULT_PORTS[protocol] ? parts[1] : `${parts[1]}:${port}`;
+  const afterAuthority = authorityEnd < 0 ? '' : afterSlashes.slice(authorityEnd);
+  const pathEnd = afterAuthority.search(/[?#]/);
+  const path = pathEnd < 0 ? afterAuthority : afterAuthority.slice(0, pathEnd);
+  return { protocol, host, pathname: resolveDots(path) };
+}
+
+/** A path with its "." and ".." segments (and their %2e forms) resolved, as the browser does. */
+function resolveDots(path: string): string {
+  const segments = path.split('/').slice(1);
+  const out: string[] = [];
+  segments.forEach((segment, index) => {
+    const last = index === segments.length - 1;
+    const lower = segment.toLowerCase();
+    if (DOUBLE_DOT.has(lower)) {
+      out.pop();
+      if (last) out.push('');
+    } else if (SINGLE_DOT.has(lower)) {
+      if (last) out.push('');
+    } else {
+      out.push(segment);
+    }
+  });
+  return `/${out.join('/')}`;
 }
 
 /**

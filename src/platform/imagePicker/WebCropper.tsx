@@ -3,7 +3,7 @@
  * shape that the person drags and resizes, and a toolbar titled "Cropper" with cancel and done.
  * Drawn by the web device over the app while a crop request waits in `cropperStore`.
  */
-import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -32,6 +32,25 @@ function clampFrame(request: CropRequest, x: number, y: number, width: number): 
     width: w,
     height: h,
   };
+}
+
+/** The toolbar of both pages: the cancel key and the title, then `children` (the frame's keys). */
+function Toolbar({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.toolbar}>
+      <Pressable
+        testID="web-cropper-cancel"
+        role="button"
+        aria-label="Cancel"
+        onPress={() => cropperStore.finish(undefined)}
+        style={styles.tool}
+      >
+        <Text style={styles.toolLabel}>✕</Text>
+      </Pressable>
+      <Text style={styles.title}>Cropper</Text>
+      {children}
+    </View>
+  );
 }
 
 function Cropper({ request }: { request: CropRequest }) {
@@ -79,17 +98,7 @@ function Cropper({ request }: { request: CropRequest }) {
 
   return (
     <View testID="web-cropper" style={styles.page}>
-      <View style={styles.toolbar}>
-        <Pressable
-          testID="web-cropper-cancel"
-          role="button"
-          aria-label="Cancel"
-          onPress={() => cropperStore.finish(undefined)}
-          style={styles.tool}
-        >
-          <Text style={styles.toolLabel}>✕</Text>
-        </Pressable>
-        <Text style={styles.title}>Cropper</Text>
+      <Toolbar>
         <Pressable
           testID="web-cropper-smaller"
           role="button"
@@ -117,7 +126,7 @@ function Cropper({ request }: { request: CropRequest }) {
         >
           <Text style={styles.toolLabel}>✓</Text>
         </Pressable>
-      </View>
+      </Toolbar>
       <View style={styles.area} onLayout={onLayout}>
         {scale > 0 ? (
           <>
@@ -158,18 +167,7 @@ function Cropper({ request }: { request: CropRequest }) {
 function Unreadable() {
   return (
     <View testID="web-cropper" style={styles.page}>
-      <View style={styles.toolbar}>
-        <Pressable
-          testID="web-cropper-cancel"
-          role="button"
-          aria-label="Cancel"
-          onPress={() => cropperStore.finish(undefined)}
-          style={styles.tool}
-        >
-          <Text style={styles.toolLabel}>✕</Text>
-        </Pressable>
-        <Text style={styles.title}>Cropper</Text>
-      </View>
+      <Toolbar />
       <View style={[styles.area, styles.centred]}>
         <Text
           testID="web-cropper-error"

@@ -59,7 +59,8 @@ onmessage = async (event) => {
 
 let worker: Worker | null | undefined;
 let nextId = 0;
-const waiting = new Map<number, (reply: Reply) => void>();
+/** Jobs sent to the worker and not answered yet, with what answers them. */
+const waiting = new Map<number, { request: Request; answer: (reply: Reply) => void }>();
 
 function pictureWorker(): Worker | null {
   if (worker !== undefined) return worker;
@@ -69,9 +70,18 @@ function pictureWorker(): Worker | null {
     const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
     const made = new Worker(url);
     made.onmessage = (event: MessageEvent<Reply>) => {
-      const done = waiting.get(event.data.id);
+      const job = waiting.get(event.data.id);
       waiting.delete(event.data.id);
-      done?.(event.data);
+      job?.answer(event.data);
+    };
+    // A worker the browser could not start (a blocked script) or that broke says so only here:
+    // the page takes over, its waiting jobs included, so no picture waits for an answer forever.
+    made.onerror = made.onmessageerror = () => {
+      worker = null;
+      made.terminate();
+      const left = [...waiting.values()];
+      waiting.clear();
+      for (const { request, answer } of left) void onPage(request).then(answer);
     };
     worker = made;
   } catch {
@@ -116,8 +126,8 @@ function run(request: Omit<Request, 'id'>): Promise<Reply> {
   const job = { ...request, id: nextId } as Request;
   const target = pictureWorker();
   if (!target) return onPage(job);
-  return new Promise((resolve) => {
-    waiting.set(job.id, resolve);
+  return new Promise((answer) => {
+    waiting.set(job.id, { request: job, answer });
     target.postMessage(job);
   });
 }
