@@ -12,7 +12,7 @@ import { localDateTimeText } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
 import { OrderListLoader } from '@/utilities/orders';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
-import { adoptShop, sessionFields } from '@/utilities/session';
+import { adoptShop, currentSession, sessionFields } from '@/utilities/session';
 import { PlaySound } from '@/utilities/siren';
 
 import { actionDoneNotice, newOrderNotice, type OrderAction, ordersOfTab } from './orderTexts';
@@ -153,6 +153,7 @@ export class MyOrderListState extends ObservableState {
   async Merchant_UpdateShopStatus(status: 0 | 1): Promise<void> {
     const { progress, toast } = platform();
     progress.show();
+    const session = currentSession();
     const reply = await postJson('Merchant_UpdateShopStatus', [
       ...sessionFields('UID'),
       ['Shop_On_Off', status],
@@ -160,7 +161,7 @@ export class MyOrderListState extends ObservableState {
     progress.hide();
     const result = withData(reply, (body) => ShopResponse.fromJson(body.Merchant));
     // The server's word on the shop holds even when the screen has closed meanwhile.
-    if (result.kind === 'ok') await adoptShop(result.data);
+    if (result.kind === 'ok') await adoptShop(result.data, session);
     if (this.disposed) return;
     if (reply.kind === 'reply') toast.show(reply.resmsg, 'long');
     if (result.kind !== 'ok') this.shopSwitch = shopIsOpen();

@@ -10,7 +10,7 @@ import { NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
 import { HideKeyboard } from '@/utilities/keyboard';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
-import { adoptShop, sessionFields } from '@/utilities/session';
+import { adoptShop, currentSession, sessionFields } from '@/utilities/session';
 
 import { latLngText, position, readStoredLocation } from './coordinates';
 import {
@@ -253,6 +253,7 @@ export class PickLocationState extends ObservableState {
     this.confirming = true;
     this.changed();
     try {
+      const session = currentSession();
       const result = withData(
         await postJson('Merchant_UpdateLocation', [
           ...sessionFields('UID'),
@@ -267,7 +268,7 @@ export class PickLocationState extends ObservableState {
         return;
       }
       if (result.kind !== 'ok') return;
-      await adoptShop(result.data);
+      await adoptShop(result.data, session);
       toast.show(result.resmsg, 'long');
       if (!this.disposed) this.deps.navigator.goBack();
     } finally {

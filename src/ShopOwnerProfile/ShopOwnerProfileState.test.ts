@@ -4,6 +4,7 @@ import { MerchantsResponse } from '@/Model/MerchantsResponse';
 import { createFakeNavigator, type FakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
+import { forgetSessionInMemory, logoutuser } from '@/utilities/session';
 
 import { type OwnerField, ShopOwnerProfileState } from './ShopOwnerProfileState';
 
@@ -181,6 +182,37 @@ describe('picture', () => {
     expect(globals.Baseprofile).toBe(before);
     expect(fake.toast.texts).toEqual([]);
   });
+
+  test.each([
+    ['nobody signed in again', false],
+    ['another merchant signed in', true],
+  ])(
+    'a reply that lands after logout (%s) stores nothing and gives no owner a token',
+    async (_, again) => {
+      let arrive!: () => void;
+      const landed = new Promise<void>((resolve) => (arrive = resolve));
+      fake.http.on('//MerchantOwner_Logo', async () => {
+        await landed;
+        return jsonReply({
+          rescode: 0,
+          resmsg: 'Profile Picture Updated Successfully',
+          MerchantOwner: { ...OWNER, Logo: 'owner_3.jpg' },
+        });
+      });
+      const { state } = open();
+      const upload = state.picture.chosen(FILE);
+      // As the account screen's logout does.
+      forgetSessionInMemory();
+      await logoutuser();
+      if (again) signIn({ UID: 'uid-9', Name: 'Asha', Token: 'tok-9' });
+      const before = globals.Baseprofile;
+      arrive();
+      await upload;
+      expect(fake.prefs.values.size).toBe(0);
+      expect(globals.Baseprofile).toBe(before);
+      expect(globals.Baseprofile.Token).toBe(again ? 'tok-9' : undefined);
+    },
+  );
 
   test('a dialog closed without a picture sends nothing', async () => {
     const { state } = open();

@@ -15,7 +15,7 @@ import {
 } from '@/utilities/imageUpload';
 import { PictureSlot } from '@/utilities/pictureSlot';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
-import { adoptOwner, sessionFields } from '@/utilities/session';
+import { adoptOwner, currentSession, sessionFields } from '@/utilities/session';
 import { isValidEmail } from '@/utilities/validation';
 
 export type OwnerField = 'name' | 'email' | 'address' | 'designation';
@@ -87,6 +87,7 @@ export class ShopOwnerProfileState extends ObservableState {
     this.saving = true;
     this.changed();
     try {
+      const session = currentSession();
       const result = await postWithProgress('MerchantOwner_UpdateProfile', [
         ...sessionFields('UID'),
         ['Name', this.name],
@@ -98,7 +99,7 @@ export class ShopOwnerProfileState extends ObservableState {
       toast.show(result.resmsg, 'long');
       const read = withData(result, (body) => MerchantsResponse.fromJson(body.MerchantOwner));
       if (read.kind !== 'ok') return;
-      await adoptOwner(read.data);
+      await adoptOwner(read.data, session);
       if (!this.disposed) this.deps.navigator.closeWithResult(this.resultKey, 1);
     } finally {
       this.saving = false;
@@ -111,11 +112,12 @@ export class ShopOwnerProfileState extends ObservableState {
    * typed fields stay as they are.
    */
   async upload1(file: ImageFile): Promise<void> {
+    const session = currentSession();
     const result = await uploadPicture('owner', profilePictureId('owner'), file);
     if (result.kind !== 'reply' || result.rescode !== 0) return;
     const read = withData(result, (body) => MerchantsResponse.fromJson(body.MerchantOwner));
     if (read.kind !== 'ok') return;
-    await adoptOwner(read.data);
+    await adoptOwner(read.data, session);
     platform().toast.show(result.resmsg, 'long');
     this.changed();
   }

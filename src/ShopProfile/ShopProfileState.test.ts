@@ -5,6 +5,7 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import { createFakeNavigator, type FakeNavigator } from '@/navigation/fakeNavigator';
 import { type FakePlatform, installFakePlatform, jsonReply, textReply } from '@/platform/fakes';
 import { screenDeps } from '@/utilities/screenState';
+import { forgetSessionInMemory, logoutuser } from '@/utilities/session';
 
 import { type ShopField, ShopProfileState } from './ShopProfileState';
 
@@ -289,6 +290,30 @@ describe('logo', () => {
     expect(state.logoUrl).toMatch(/ShopLogo\/shop_12\.jpg$/);
     expect(state.name).toBe('Typed, not saved');
     expect(fake.toast.texts).toEqual(['Business Logo Updated Successfully']);
+  });
+
+  test('a reply that lands after logout stores no shop and keeps the owner without a token', async () => {
+    let arrive!: () => void;
+    const landed = new Promise<void>((resolve) => (arrive = resolve));
+    fake.http.on('//Merchant_Logo', async () => {
+      await landed;
+      return jsonReply({
+        rescode: 0,
+        resmsg: 'Business Logo Updated Successfully',
+        Merchant: { ...SHOP, Logo: 'shop_12.jpg' },
+      });
+    });
+    const { state } = open();
+    const upload = state.picture.chosen(FILE);
+    // As the account screen's logout does.
+    forgetSessionInMemory();
+    await logoutuser();
+    const before = globals.Baseaccount;
+    arrive();
+    await upload;
+    expect(fake.prefs.values.size).toBe(0);
+    expect(globals.Baseaccount).toBe(before);
+    expect(globals.Baseprofile.Token).toBeUndefined();
   });
 
   test('a refusal shows its message and changes nothing; a cancelled dialog sends nothing', async () => {

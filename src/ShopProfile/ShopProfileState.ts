@@ -16,7 +16,7 @@ import {
 } from '@/utilities/imageUpload';
 import { PictureSlot } from '@/utilities/pictureSlot';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
-import { adoptShop, sessionFields } from '@/utilities/session';
+import { adoptShop, currentSession, sessionFields } from '@/utilities/session';
 import {
   extractTenDigitMobileNumber,
   isValidEmail,
@@ -203,6 +203,7 @@ export class ShopProfileState extends ObservableState {
     this.saving = true;
     this.changed();
     try {
+      const session = currentSession();
       const result = withData(
         await postJson('Merchant_UpdateProfile', [
           ...sessionFields('UID'),
@@ -229,7 +230,7 @@ export class ShopProfileState extends ObservableState {
         return;
       }
       if (result.kind !== 'ok') return;
-      await adoptShop(result.data);
+      await adoptShop(result.data, session);
       toast.show(result.resmsg, 'long');
       if (!this.disposed) this.deps.navigator.closeWithResult(this.resultKey, 1);
     } finally {
@@ -243,12 +244,13 @@ export class ShopProfileState extends ObservableState {
    * typed fields stay as they are.
    */
   async upload1(file: ImageFile): Promise<void> {
+    const session = currentSession();
     const result = await uploadPicture('shop', profilePictureId('shop'), file);
     if (result.kind !== 'reply') return;
     platform().toast.show(result.resmsg, 'long');
     const read = withData(result, (body) => ShopResponse.fromJson(body.Merchant));
     if (read.kind !== 'ok') return;
-    await adoptShop(read.data);
+    await adoptShop(read.data, session);
     this.changed();
   }
 }

@@ -9,7 +9,7 @@ import { formatDisplayDate, formatDisplayDateTime, formatServerDate } from '@/ut
 import { debugLog } from '@/utilities/debugLog';
 import { formatPrice } from '@/utilities/format';
 import { type ScreenDeps, ObservableState } from '@/utilities/screenState';
-import { adoptShop, sessionFields } from '@/utilities/session';
+import { adoptShop, currentSession, sessionFields } from '@/utilities/session';
 
 /** The calendar's range: 1 January 2000 to 1 January 2050. */
 export const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
@@ -89,6 +89,7 @@ export class WalletState extends ObservableState {
 
   /** Loads the statement of the chosen days and, with it, the shop's balance. */
   async getOrders(): Promise<void> {
+    const session = currentSession();
     const fields = [
       ...sessionFields('UId'),
       ['Trans_Id', null],
@@ -120,7 +121,7 @@ export class WalletState extends ObservableState {
         return;
       case 'ok': {
         const { list, shop } = result.data;
-        if (shop) await adoptShop(shop);
+        if (shop) await adoptShop(shop, session);
         if (this.disposed) return;
         this.isLoaded = true;
         this.allorders = list ?? [];

@@ -6,7 +6,7 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import type { AppNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { postJson, withData } from '@/utilities/api';
-import { adoptShop, sessionFields } from '@/utilities/session';
+import { adoptShop, currentSession, sessionFields } from '@/utilities/session';
 import { whatsapp_launch } from '@/utilities/support';
 
 /** 0 bought (the fresh shop is adopted), 1 refused (the top-up screen opened), 3 no answer. */
@@ -32,6 +32,7 @@ export async function PurchasePlan(
   planCode: number,
 ): Promise<PurchaseResult> {
   const row = planRow(planCode);
+  const session = currentSession();
   const result = withData(
     await postJson('PurchaseSub', [
       ...sessionFields('UID'),
@@ -50,7 +51,7 @@ export async function PurchasePlan(
       return 1;
     case 'ok':
       platform().toast.show(result.resmsg, 'long');
-      await adoptShop(result.data);
+      await adoptShop(result.data, session);
       return 0;
   }
 }

@@ -4,6 +4,10 @@ import { ShopResponse } from '@/Model/ShopResponse';
 import { installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/platform/fakes';
 
 import {
+  adoptOwner,
+  adoptShop,
+  currentSession,
+  forgetSessionInMemory,
   getDeviceAddress,
   getLoggedUser,
   logoutuser,
@@ -70,6 +74,33 @@ describe('the stored session', () => {
     fake.prefs.failing = true;
     expect(await logoutuser()).toBe(false);
   });
+});
+
+describe('adopting a fresh record', () => {
+  let sent = 0;
+  test.each([
+    ['owner', 'LoggedUser', () => adoptOwner(owner({ UID: 'U1', Name: 'Asha' }), sent)],
+    [
+      'shop',
+      'LoggedShop',
+      () => adoptShop(Object.assign(new ShopResponse(), { Name: 'Annapurna' }), sent),
+    ],
+  ])(
+    'the %s of a reply asked for in the session still open is kept; after logout it is dropped',
+    async (_, key, adopt) => {
+      globals.Baseprofile = owner({ UID: 'U1', Token: 'tok-1' });
+      sent = currentSession();
+      await adopt();
+      expect(fake.prefs.values.has(key)).toBe(true);
+      fake.prefs.values.clear();
+      forgetSessionInMemory();
+      const before = [globals.Baseprofile, globals.Baseaccount];
+      await adopt();
+      expect(fake.prefs.values.size).toBe(0);
+      expect([globals.Baseprofile, globals.Baseaccount]).toEqual(before);
+      expect(globals.Baseprofile.Token).toBeUndefined();
+    },
+  );
 });
 
 describe('UpdateForLoginCheck', () => {

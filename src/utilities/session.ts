@@ -61,19 +61,36 @@ export async function getDeviceAddress(): Promise<string> {
   }
 }
 
+/** Counts the sessions ended on this device: a reply is for the session it was asked in. */
+let sessionsEnded = 0;
+
+/** The session a request is sent in; hand it to `adoptOwner`/`adoptShop` with the reply. */
+export function currentSession(): number {
+  return sessionsEnded;
+}
+
 /**
  * A fresh owner record from any reply but the login's: it keeps the token of the current
- * session, becomes `Baseprofile` and is stored.
+ * session, becomes `Baseprofile` and is stored. A reply to a request sent in a session that
+ * has since ended (`sentIn`) is dropped: the phone keeps nothing of it.
  */
-export async function adoptOwner(fresh: MerchantsResponse): Promise<MerchantsResponse> {
+export async function adoptOwner(
+  fresh: MerchantsResponse,
+  sentIn = currentSession(),
+): Promise<MerchantsResponse> {
+  if (sentIn !== sessionsEnded) return globals.Baseprofile;
   const owner = fresh.copyWith({ Token: globals.Baseprofile.Token });
   globals.Baseprofile = owner;
   await saveLoggedUser(owner);
   return owner;
 }
 
-/** A fresh shop record becomes `Baseaccount` and is stored. */
-export async function adoptShop(shop: ShopResponse): Promise<ShopResponse> {
+/** A fresh shop record becomes `Baseaccount` and is stored; a late reply as for `adoptOwner`. */
+export async function adoptShop(
+  shop: ShopResponse,
+  sentIn = currentSession(),
+): Promise<ShopResponse> {
+  if (sentIn !== sessionsEnded) return globals.Baseaccount;
   globals.Baseaccount = shop;
   await saveLoggedShop(shop);
   return shop;
@@ -84,6 +101,7 @@ export type LoginCheckResult = 0 | 1 | 3;
 
 /** Checks the restored session with the server and refreshes the owner and shop records. */
 export async function UpdateForLoginCheck(): Promise<LoginCheckResult> {
+  const session = currentSession();
   const result = withData(
     await postJson('MerchantOwner_Profile', [...sessionFields('UID'), ['Location', null]]),
     (body) => ({
@@ -94,8 +112,8 @@ export async function UpdateForLoginCheck(): Promise<LoginCheckResult> {
   if (result.kind === 'failed') return 3;
   if (result.kind !== 'ok') return 1;
   // The shop is stored before the owner, as every adoption of both does.
-  await adoptShop(result.data.shop);
-  const owner = await adoptOwner(result.data.owner);
+  await adoptShop(result.data.shop, session);
+  const owner = await adoptOwner(result.data.owner, session);
   const status = owner.Status;
   return status === 0 || status === 1 || status === 2 ? 0 : 1;
 }
@@ -124,6 +142,7 @@ export async function logoutuser(): Promise<boolean> {
  * editors would offer them), and the owner in memory keeps no token.
  */
 export function forgetSessionInMemory(): void {
+  sessionsEnded += 1;
   BrandCache.clear();
   CategoryCache.clear();
   ProductCache.clear();
