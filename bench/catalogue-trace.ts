@@ -16,18 +16,12 @@
  *   speed, so a slow frame jumps further): frames a second, frames over 50 ms, and the frames
  *   with rows not drawn yet (blank).
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
-
-import { startMarketplace } from '../devserver/server';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
 
-import { median, sim, type TraceRow } from './traceSupport';
+import { median, sim, type TraceRow, withTracePage } from './traceSupport';
 
-const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 /** A 60 Hz frame. */
 const FRAME_MS = 1000 / 60;
 const GOALS = {
@@ -565,20 +559,8 @@ const rateLabel = (rate: number) => (rate === 1 ? '(this CPU)' : `(CPU / ${rate}
 
 /** Runs the trace against the web build; the figures, each against its goal. */
 export async function runCatalogueTrace(): Promise<TraceRow[]> {
-  if (!existsSync(resolve(DIST, 'index.html')))
-    throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
   rows.length = 0;
-  const market = await startMarketplace({ port: 0, otp: '123456', staticDir: DIST, quiet: true });
-  let browser: Browser | undefined;
-  try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    // tsx names the functions it compiles through a helper the page lacks.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    await context.addInitScript({ content: PAGE_TOOLS });
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await page.goto(market.url);
+  await withTracePage(PAGE_TOOLS, async ({ market, context, page }) => {
     await signIn(page);
     await page.getByLabel('Product Manager').waitFor();
     const cdp = await context.newCDPSession(page);
@@ -596,10 +578,7 @@ export async function runCatalogueTrace(): Promise<TraceRow[]> {
       if (only === undefined || only === 'list') await productList(page, rate);
       if (only === undefined || only === 'stock') await stockScreen(page, rate);
     }
-  } finally {
-    await browser?.close();
-    await market.close();
-  }
+  });
   return [...rows];
 }
 

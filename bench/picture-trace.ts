@@ -9,19 +9,16 @@
  * the goal: none over 100 ms, so the page never freezes. Beside it, how long the merchant waits
  * after "Done".
  */
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startMarketplace } from '../devserver/server';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
 
-import { median, type TraceRow } from './traceSupport';
+import { median, type TraceRow, withTracePage } from './traceSupport';
 
-const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const SLOWED = 4;
 const LONGEST_TASK_GOAL_MS = 100;
 const PHOTO = { width: 4000, height: 3000 };
@@ -179,19 +176,7 @@ async function photoToFrame(page: Page, url: string, photo: Buffer): Promise<Pic
 }
 
 export async function runPictureTrace(): Promise<TraceRow[]> {
-  if (!existsSync(resolve(DIST, 'index.html')))
-    throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
-  const market = await startMarketplace({ port: 0, otp: '123456', staticDir: DIST, quiet: true });
-  let browser: Browser | undefined;
-  try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    // tsx names the functions it compiles through a helper the page lacks.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    await context.addInitScript({ content: LONG_TASKS });
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await page.goto(market.url);
+  return withTracePage(LONG_TASKS, async ({ market, context, page }) => {
     const photo = await cameraPhoto(page);
     await signIn(page);
     await page.getByLabel('Product Manager').waitFor();
@@ -228,10 +213,7 @@ export async function runPictureTrace(): Promise<TraceRow[]> {
         met: undefined,
       },
     ];
-  } finally {
-    await browser?.close();
-    await market.close();
-  }
+  });
 }
 
 if (require.main === module) {
