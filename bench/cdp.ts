@@ -126,10 +126,23 @@ export class CdpBrowser {
     // A browser that has gone already (it quits when its last window closes) has no exit to wait for.
     if (this.child.exitCode === null && this.child.signalCode === null) {
       const exited = new Promise((r) => this.child.once('exit', r));
-      this.child.kill();
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      // Asked to close, the browser ends its helper processes before it exits; killed, it leaves
+      // them writing into its profile for a while.
+      this.send('Browser.close').catch(() => {});
+      const gone = await Promise.race([
+        exited.then(() => true),
+        new Promise<boolean>((r) => setTimeout(() => r(false), 5000)),
+      ]);
+      if (!gone) {
+        this.child.kill('SIGKILL');
+        await exited;
+      }
     }
-    // The browser's helpers may still be writing its profile for a moment.
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    try {
+      rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      // A left-over temporary profile is no reason to lose the figures measured.
+      console.warn(`could not remove the browser profile ${this.profile}: ${String(error)}`);
+    }
   }
 }

@@ -543,7 +543,7 @@ if (require.main === module) {
         console.log('\nFigure'.padEnd(60) + 'value'.padEnd(24) + 'goal'.padEnd(12) + 'met');
         for (const r of rows) {
           const met = r.met === undefined ? '' : r.met ? 'yes' : 'NO';
-          console.log(r.figure.padEnd(59) + r.value.padEnd(24) + r.goal.padEnd(12) + met);
+          console.log(r.figure.padEnd(59) + ' ' + r.value.padEnd(24) + r.goal.padEnd(12) + met);
         }
       })
       .catch((error: unknown) => {
