@@ -1,5 +1,5 @@
 // AllProducts: exports Products, shown by the route "Products".
-import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BaseAlertDialog } from '@/BaseAlertDialog/BaseAlertDialog';
@@ -33,13 +33,7 @@ export function Products({ navigator }: ProductsProps) {
     [state],
   );
   const askDelete = useCallback((product: ProductModel) => state.askDelete(product), [state]);
-  // The box shows each keystroke at once; the rows follow in a render that yields to the next
-  // keystroke, so typing never waits for rows that are about to change again, and only the
-  // latest text's rows are drawn. Only the box redraws at a keystroke and only the list when
-  // its rows follow; the rest of the screen is made once.
-  const { productList, searchVersion } = state;
-  const view = useMemo(() => ({ productList, searchVersion }), [productList, searchVersion]);
-  const shown = useDeferredValue(view);
+  // Only the box and the list redraw at a keystroke; the rest of the screen is made once.
   const appBar = useMemo(() => <BuildAppBar title="Product/Service" />, []);
   const addButton = useMemo(
     () => (
@@ -62,8 +56,8 @@ export function Products({ navigator }: ProductsProps) {
         <LoadingRows testID="product-list-loading" />
       ) : (
         <ProductRows
-          rows={shown.productList}
-          searchVersion={shown.searchVersion}
+          rows={state.productList}
+          searchVersion={state.searchVersion}
           onOpen={open}
           onDelete={askDelete}
         />

@@ -1,5 +1,5 @@
 /** The product list's rows on the phone: a FlatList of fixed-height rows. */
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -22,9 +22,21 @@ import { FAB_SPACE, ROW_HEIGHT, rowKey, type ProductRowsProps } from './productR
 
 /**
  * The list stays across searches: rows of products that stay in the result keep their elements,
- * and a new result is shown from its top (scrolled there only when it is not at its top).
+ * and a new result is shown from its top (scrolled there only when it is not at its top). A new
+ * result's rows follow in a render that yields to the next keystroke, so typing never waits for
+ * rows that are about to change again, and only the latest text's rows are drawn.
  */
-export const ProductRows = memo(function ProductRows({
+export const ProductRows = memo(function ProductRows(props: ProductRowsProps) {
+  const { rows: latestRows, searchVersion: latestVersion } = props;
+  const latest = useMemo(
+    () => ({ rows: latestRows, searchVersion: latestVersion }),
+    [latestRows, latestVersion],
+  );
+  const { rows, searchVersion } = useDeferredValue(latest);
+  return <DeferredRows {...props} rows={rows} searchVersion={searchVersion} />;
+});
+
+const DeferredRows = memo(function DeferredRows({
   rows,
   searchVersion,
   onOpen,
