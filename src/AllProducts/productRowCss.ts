@@ -3,6 +3,7 @@
  * the phone's rows, written once as classes instead of per element.
  */
 import { AppColors, fontFamily } from '@/theme/app_theme';
+import { installStyleSheet } from '@/widget/webStyleSheet';
 
 import { ROW_HEIGHT } from './productRows';
 
@@ -58,10 +59,6 @@ export function productRowCss(): string {
 }
 
 /** Adds the rows' style sheet to the page, once. */
-export function installProductRowCss(doc: Document | undefined = globalThis.document): void {
-  if (!doc || doc.getElementById('product-row-css')) return;
-  const style = doc.createElement('style');
-  style.id = 'product-row-css';
-  style.textContent = productRowCss();
-  doc.head.appendChild(style);
+export function installProductRowCss(): void {
+  installStyleSheet('product-row-css', productRowCss());
 }
