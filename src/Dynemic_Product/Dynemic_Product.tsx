@@ -15,13 +15,12 @@ import type { CategoryModel } from '@/Model/CategorysModel';
 import type { ProductModel } from '@/Model/ProductsModel';
 import type { AppNavigator } from '@/navigation/navigator';
 import { AppColors, fontFamily } from '@/theme/app_theme';
-import { productTitle } from '@/utilities/productList';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
-import { OnOffSwitch } from '@/widget/OnOffSwitch';
 import { PlusIcon } from '@/widget/PlainIcons';
 import { BuildAppBar } from '@/widget/ui';
 
-import { DynemicState, isInStock } from './Dynemic_ProductState';
+import { DynemicState } from './Dynemic_ProductState';
+import { ProductStockRow } from './ProductStockRow';
 
 export interface DynemicProps {
   navigator?: AppNavigator;
@@ -126,7 +125,8 @@ const CategoryCard = memo(function CategoryCard({
         <ProductStockRow
           key={product.Prod_Id ?? `index-${index}`}
           product={product}
-          handlers={handlers}
+          onOpen={handlers.openProduct}
+          onSwitch={handlers.switchProduct}
         />
       )),
       <AddRow key="add-product" label="Add Product" onPress={handlers.addProduct} />,
@@ -168,33 +168,6 @@ const CategoryCard = memo(function CategoryCard({
   );
 });
 
-const ProductStockRow = memo(function ProductStockRow({
-  product,
-  handlers,
-}: {
-  product: ProductModel;
-  handlers: CardHandlers;
-}) {
-  const title = productTitle(product);
-  return (
-    <Pressable
-      onPress={() => handlers.openProduct(product)}
-      style={styles.productRow}
-      testID={`stock-product-${product.Prod_Id ?? ''}`}
-    >
-      <Text style={styles.productName} numberOfLines={1} ellipsizeMode="tail">
-        {title}
-      </Text>
-      <OnOffSwitch
-        value={isInStock(product)}
-        onValueChange={(on) => handlers.switchProduct(product, on)}
-        accessibilityLabel={`${title} in stock`}
-        testID={`stock-product-switch-${product.Prod_Id ?? ''}`}
-      />
-    </Pressable>
-  );
-});
-
 function AddRow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.addRow}>
@@ -228,21 +201,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: 'rgba(0, 0, 0, 0.87)',
     fontFamily: fontFamily('Poppins', 'bold'),
-  },
-  productRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-  },
-  productName: {
-    flex: 1,
-    marginRight: 10,
-    fontSize: 14,
-    color: '#000000',
-    fontFamily: fontFamily('Poppins', 'semibold'),
   },
   addRow: {
     flexDirection: 'row',

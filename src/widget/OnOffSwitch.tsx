@@ -1,18 +1,10 @@
 import { Pressable, Switch } from 'react-native';
 
-export interface OnOffSwitchProps {
-  value: boolean;
-  /** Called with the new position when the merchant flips it; the owner decides what shows. */
-  onValueChange: (value: boolean) => void;
-  accessibilityLabel?: string;
-  testID?: string;
-}
+import { type OnOffSwitchProps, SWITCH_COLORS, SWITCH_SIZE } from './onOffSwitchShared';
 
-const ON = '#2E7D32';
-const OFF = '#BDBDBD';
-const KNOB = '#FFFFFF';
-/** The browser's switch takes the knob colour of the on position apart. */
-const WEB_KNOB = { activeThumbColor: KNOB } as object;
+export type { OnOffSwitchProps } from './onOffSwitchShared';
+
+const TRACK = { false: SWITCH_COLORS.off, true: SWITCH_COLORS.on };
 
 /**
  * The small in-stock switch of the stock screen: green when on, grey when off, a white knob and
@@ -25,20 +17,18 @@ export function OnOffSwitch({
   accessibilityLabel,
   testID,
 }: OnOffSwitchProps) {
-  // The press ends here: a switch inside a tappable row flips without tapping the row as well
-  // (in the browser its click would otherwise reach the row's press handler).
+  // The press ends here: a switch inside a tappable row flips without tapping the row as well.
   return (
     <Pressable accessible={false} focusable={false}>
       <Switch
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: OFF, true: ON }}
-        thumbColor={KNOB}
-        ios_backgroundColor={OFF}
-        {...WEB_KNOB}
+        trackColor={TRACK}
+        thumbColor={SWITCH_COLORS.knob}
+        ios_backgroundColor={SWITCH_COLORS.off}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={{ width: 50, height: 25 }}
+        style={SWITCH_SIZE}
       />
     </Pressable>
   );

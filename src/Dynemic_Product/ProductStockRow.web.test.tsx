@@ -1,0 +1,79 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { ProductModel } from '@/Model/ProductsModel';
+
+import { ProductStockRow } from './ProductStockRow.web';
+
+// The browser's own switch, as the web build draws it.
+jest.mock('@/widget/OnOffSwitch', () => jest.requireActual('@/widget/OnOffSwitch.web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+beforeEach(() => {
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function drawRow(stock: number | undefined) {
+  const product = Object.assign(new ProductModel(), {
+    Prod_Id: 7,
+    ProductName: 'Tea',
+    Unit: 'Gm',
+    Size: '250',
+    Stock: stock,
+  });
+  const onOpen = jest.fn();
+  const onSwitch = jest.fn();
+  act(() => root.render(<ProductStockRow product={product} onOpen={onOpen} onSwitch={onSwitch} />));
+  const row = host.querySelector('[data-testid="stock-product-7"]') as HTMLElement;
+  const input = host.querySelector(
+    '[data-testid="stock-product-switch-7"] input[role="switch"]',
+  ) as HTMLInputElement;
+  return { product, onOpen, onSwitch, row, input };
+}
+
+const press = (target: HTMLElement, key: string) =>
+  act(() => {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+  });
+
+test.each([
+  ['in stock', 5, true],
+  ['out of stock', 0, false],
+  ['without a stock', undefined, false],
+])('a product %s: its title, and its labelled switch shows it', (_case, stock, on) => {
+  const { row, input } = drawRow(stock);
+  expect(row.textContent).toBe('Tea - Gm 250');
+  expect(input.getAttribute('aria-label')).toBe('Tea - Gm 250 in stock');
+  expect(input.checked).toBe(on);
+  expect(input.parentElement?.classList.contains('qvx-on')).toBe(on);
+});
+
+test('flipping the switch reports the new position, keeps showing the given one, opens nothing', () => {
+  const { product, onOpen, onSwitch, input } = drawRow(5);
+  act(() => input.click());
+  expect(onSwitch).toHaveBeenCalledWith(product, false);
+  expect(input.checked).toBe(true);
+  press(input, 'Enter');
+  expect(onOpen).not.toHaveBeenCalled();
+});
+
+test('a tap or Enter on the row opens its product', () => {
+  const { product, onOpen, onSwitch, row } = drawRow(0);
+  act(() => row.click());
+  press(row, 'Enter');
+  press(row, 'a');
+  expect(onOpen.mock.calls).toEqual([[product], [product]]);
+  expect(onSwitch).not.toHaveBeenCalled();
+  expect(row.tabIndex).toBe(0);
+});
