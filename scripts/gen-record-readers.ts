@@ -1,6 +1,7 @@
 /**
  * Writes src/Model/recordReaders.generated.ts: one reader per record class of src/Model/, each
- * field read by its own name and every record made with all its fields at once.
+ * field read by its own name and every record made with all its fields at once, and beside it
+ * the class's comparer, each field compared by its own name.
  *
  *   npm run gen:records      write the file from the current field tables
  *   npm run check:records    fail when the committed file is not what the tables give (CI)
@@ -160,7 +161,45 @@ function readerCode(recordClass: RecordClassLike, loaded: Loaded): string {
       const Make = ${fn} as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
     },
+    ${comparerCode(recordClass, loaded)}
   },`;
+}
+
+/**
+ * The comparer of a record class, as `sameRecord` compares by the table: every field by its own
+ * name, numbers and texts by `Object.is` (a call only for two zeros, which may differ in sign),
+ * a date-time by its text while both are unread, lists record by record.
+ */
+function comparerCode(recordClass: RecordClassLike, loaded: Loaded): string {
+  const { KIND } = loaded;
+  const table = recordClass.table;
+  const nested: string[] = [];
+  const tests = table.keys.map((key, i) => {
+    const kind = table.kinds[i] as number;
+    const [x, y] = [access('a', key), access('b', key)];
+    if (kind === KIND.dateTime) {
+      const [tx, ty] = [access('a', `$${key}`), access('b', `$${key}`)];
+      return `((v = ${tx}) === ${ty} && typeof v === 'string') || sameDateTimes(${x}, ${y})`;
+    }
+    if (kind === KIND.list) {
+      const index = nested.length;
+      nested.push(
+        `const same${index} = nested[${index}] as SameRecord; // ${table.nested[i]?.table.name}`,
+      );
+      return `sameLists(${x}, ${y}, same${index})`;
+    }
+    return `((v = ${x}) === (w = ${y}) ? v !== 0 || Object.is(v, w) : v !== v && w !== w)`;
+  });
+  return `same(nested: readonly SameRecord[]): SameRecord {
+      ${nested.join('\n')}
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return ${tests.length === 0 ? 'true' : tests.map((t) => `(${t})`).join(' && ')};
+      };
+    },`;
 }
 
 async function render(loaded: Loaded): Promise<string> {
@@ -181,6 +220,9 @@ import {
   notAnObject,
   type Reader,
   readList,
+  sameDateTimes,
+  sameLists,
+  type SameRecord,
   wrongType,
 } from '@/Model/readerSupport';
 
@@ -189,6 +231,8 @@ export interface GeneratedReader {
   readonly signature: string;
   /** The reader of records with \`prototype\`; \`nested\` reads the list fields' records, in order. */
   make(prototype: object, nested: readonly Reader[]): Reader;
+  /** The comparer of two records of the class; \`nested\` compares the list fields' records, in order. */
+  same(nested: readonly SameRecord[]): SameRecord;
 }
 
 export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {

@@ -80,3 +80,26 @@ export function readList(owner: string, key: string, read: Reader, value: unknow
   }
   return result;
 }
+
+/** Whether two records of one class hold the same values (see `sameRecord`). */
+export type SameRecord = (a: JsonSource, b: JsonSource) => boolean;
+
+/** Two values of a date-time field: the same value, or both present and `equals`. */
+export function sameDateTimes(x: unknown, y: unknown): boolean {
+  if (Object.is(x, y)) return true;
+  if (x == null || y == null) return false;
+  return (x as { equals(other: unknown): boolean }).equals(y);
+}
+
+/** Two values of a list field: the same list, or both present with the same records in order. */
+export function sameLists(x: unknown, y: unknown, same: SameRecord): boolean {
+  if (Object.is(x, y)) return true;
+  if (x == null || y == null) return false;
+  const xs = x as readonly JsonSource[];
+  const ys = y as readonly JsonSource[];
+  if (xs.length !== ys.length) return false;
+  for (let i = 0; i < xs.length; i++) {
+    if (!same(xs[i] as JsonSource, ys[i] as JsonSource)) return false;
+  }
+  return true;
+}

@@ -10,8 +10,8 @@ import {
   readRecordList,
   RecordDecodeError,
   recordToJsonText,
-  sameRecord,
 } from '@/Model/record';
+import { sameRecord } from '@/Model/sameRecord';
 import { ShopResponse } from '@/Model/ShopResponse';
 
 const shop = (text: string) => ShopResponse.fromJson(JSON.parse(text));

@@ -38,6 +38,7 @@ import {
   notAnObject,
   readList,
   type Reader,
+  type SameRecord,
   tableSignature,
   wrongType,
 } from '@/Model/readerSupport';
@@ -112,6 +113,9 @@ export interface RecordTable {
   /** The reader of `readerOf`, made on first use for the class in `readerClass`. */
   reader?: Reader;
   readerClass?: RecordClass;
+  /** The comparer of `sameRecord`, made on first use for the class in `comparerClass`. */
+  comparer?: SameRecord;
+  comparerClass?: RecordClass;
 }
 
 function kindCode(kind: FieldKind): number {
@@ -378,46 +382,6 @@ export function recordToJsonText(record: JsonRecord): string {
     }
   }
   return text + '}';
-}
-
-/**
- * Whether two records hold the same values: same class, every field of the table equal (numbers
- * by `Object.is`, so 0 and -0 differ as their texts do; date-times by `equals`; lists element by
- * element).
- */
-export function sameRecord(a: JsonRecord, b: JsonRecord): boolean {
-  if (a === b) return true;
-  if (a.constructor !== b.constructor) return false;
-  const table = (a.constructor as RecordClass).table;
-  const left = a as unknown as Record<string, unknown>;
-  const right = b as unknown as Record<string, unknown>;
-  const { keys, kinds } = table;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i] as string;
-    if (kinds[i] === DATE_TIME) {
-      // The same text not read yet is the same date-time; anything else is read and compared.
-      const slot = dateTextSlot(key);
-      const text = left[slot];
-      if (typeof text === 'string' && text === right[slot]) continue;
-    }
-    const x = left[key];
-    const y = right[key];
-    if (Object.is(x, y)) continue;
-    if (x == null || y == null) return false;
-    if (kinds[i] === DATE_TIME) {
-      if (!(x as DateTimeValue).equals(y as DateTimeValue)) return false;
-    } else if (kinds[i] === LIST) {
-      const xs = x as JsonRecord[];
-      const ys = y as JsonRecord[];
-      if (xs.length !== ys.length) return false;
-      for (let j = 0; j < xs.length; j++) {
-        if (!sameRecord(xs[j] as JsonRecord, ys[j] as JsonRecord)) return false;
-      }
-    } else {
-      return false;
-    }
-  }
-  return true;
 }
 
 /**

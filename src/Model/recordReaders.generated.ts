@@ -7,6 +7,9 @@ import {
   notAnObject,
   type Reader,
   readList,
+  sameDateTimes,
+  sameLists,
+  type SameRecord,
   wrongType,
 } from '@/Model/readerSupport';
 
@@ -15,6 +18,8 @@ export interface GeneratedReader {
   readonly signature: string;
   /** The reader of records with `prototype`; `nested` reads the list fields' records, in order. */
   make(prototype: object, nested: readonly Reader[]): Reader;
+  /** The comparer of two records of the class; `nested` compares the list fields' records, in order. */
+  same(nested: readonly SameRecord[]): SameRecord;
 }
 
 export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
@@ -85,6 +90,37 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       const Make = BrandModel as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
     },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.Brand_Id) === (w = b.Brand_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Merchant_Id) === (w = b.Merchant_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Name) === (w = b.Name) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Img_Url) === (w = b.Img_Url) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Status) === (w = b.Status) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Priority) === (w = b.Priority)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.added_on) === (w = b.added_on)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.added_by) === (w = b.added_by)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.FilterTotalCount) === (w = b.FilterTotalCount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w)
+        );
+      };
+    },
   },
 
   CategoryModel: {
@@ -154,6 +190,35 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       const Make = CategoryModel as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
     },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.Cat_Id) === (w = b.Cat_Id) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Merchant_Id) === (w = b.Merchant_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Name) === (w = b.Name) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Img_Url) === (w = b.Img_Url) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Priority) === (w = b.Priority)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Status) === (w = b.Status) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.added_on) === (w = b.added_on)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.added_by) === (w = b.added_by)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.FilterTotalCount) === (w = b.FilterTotalCount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w)
+        );
+      };
+    },
   },
 
   MerchantCategory: {
@@ -197,6 +262,25 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       MerchantCategory.prototype = prototype;
       const Make = MerchantCategory as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
+    },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.Cat_Id) === (w = b.Cat_Id) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Name) === (w = b.Name) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Image) === (w = b.Image) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.CategoryStatus) === (w = b.CategoryStatus)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.ColorCode) === (w = b.ColorCode)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w)
+        );
+      };
     },
   },
 
@@ -515,6 +599,155 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       const Make = MerchantOrder as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
     },
+    same(nested: readonly SameRecord[]): SameRecord {
+      const same0 = nested[0] as SameRecord; // OrderDetails
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.OrderId) === (w = b.OrderId) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Region_id) === (w = b.Region_id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.MerchantId) === (w = b.MerchantId)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.UserId) === (w = b.UserId) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.DeliveryId) === (w = b.DeliveryId)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.OUID) === (w = b.OUID) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Price_Breackup) === (w = b.Price_Breackup)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.MerchantName) === (w = b.MerchantName)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.MerchantLogo) === (w = b.MerchantLogo)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.MerchantAddress) === (w = b.MerchantAddress)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.MerchantGAddress) === (w = b.MerchantGAddress)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.MerchantLocation) === (w = b.MerchantLocation)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Res_Instruction) === (w = b.Res_Instruction)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.MerchantMobile) === (w = b.MerchantMobile)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Total_Amount) === (w = b.Total_Amount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Amount_Online) === (w = b.Amount_Online)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Resturant_Amount) === (w = b.Resturant_Amount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.BOOKINGStatus) === (w = b.BOOKINGStatus)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Pickup_Code) === (w = b.Pickup_Code)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Delivery_Code) === (w = b.Delivery_Code)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.AvoideRing) === (w = b.AvoideRing)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.LeaveatDoor) === (w = b.LeaveatDoor)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.LeavewithSecurity) === (w = b.LeavewithSecurity)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.secured) === (w = b.secured) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.ResturantDiscount) === (w = b.ResturantDiscount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.QuorvixDiscount) === (w = b.QuorvixDiscount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.ResCoupon) === (w = b.ResCoupon)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DelCoupon) === (w = b.DelCoupon)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Order_Hash) === (w = b.Order_Hash)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Payment_Status) === (w = b.Payment_Status)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.OrderStatus) === (w = b.OrderStatus)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          (((v = a.$Res_Accept_Time) === b.$Res_Accept_Time && typeof v === 'string') ||
+            sameDateTimes(a.Res_Accept_Time, b.Res_Accept_Time)) &&
+          (((v = a.$Res_Ready_time) === b.$Res_Ready_time && typeof v === 'string') ||
+            sameDateTimes(a.Res_Ready_time, b.Res_Ready_time)) &&
+          ((v = a.Commission) === (w = b.Commission)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Amount_PilotTip) === (w = b.Amount_PilotTip)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Amount_Wallet) === (w = b.Amount_Wallet)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DestinationName) === (w = b.DestinationName)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DestinationAddress) === (w = b.DestinationAddress)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DestinationCity) === (w = b.DestinationCity)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DestinationGaddress) === (w = b.DestinationGaddress)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DestinationLatLong) === (w = b.DestinationLatLong)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DestinationMobile) === (w = b.DestinationMobile)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Regionid) === (w = b.Regionid)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.RegionName) === (w = b.RegionName)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DEL_Name) === (w = b.DEL_Name)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DEL_MOBILE) === (w = b.DEL_MOBILE)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.DEL_ID) === (w = b.DEL_ID) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Amount_Wallet_Traid) === (w = b.Amount_Wallet_Traid)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.PaymentType) === (w = b.PaymentType)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          (((v = a.$added_on) === b.$added_on && typeof v === 'string') ||
+            sameDateTimes(a.added_on, b.added_on)) &&
+          sameLists(a.OrderDetails, b.OrderDetails, same0)
+        );
+      };
+    },
   },
 
   MerchantsResponse: {
@@ -632,6 +865,48 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       const Make = MerchantsResponse as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
     },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.MerchantOwnerId) === (w = b.MerchantOwnerId)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Merchant_Id) === (w = b.Merchant_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.UID) === (w = b.UID) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Name) === (w = b.Name) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Mobile) === (w = b.Mobile) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Type) === (w = b.Type) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Logo) === (w = b.Logo) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Email) === (w = b.Email) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Address) === (w = b.Address) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Designation) === (w = b.Designation)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Last_OTP) === (w = b.Last_OTP)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Last_OTP_Expire) === (w = b.Last_OTP_Expire)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Status) === (w = b.Status) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          (((v = a.$added_on) === b.$added_on && typeof v === 'string') ||
+            sameDateTimes(a.added_on, b.added_on)) &&
+          ((v = a.added_by) === (w = b.added_by)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.FilterTotalCount) === (w = b.FilterTotalCount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Token) === (w = b.Token) ? v !== 0 || Object.is(v, w) : v !== v && w !== w)
+        );
+      };
+    },
   },
 
   OrderDetails: {
@@ -713,6 +988,43 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       const Make = OrderDetails as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
     },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.ODId) === (w = b.ODId) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.OrderId) === (w = b.OrderId) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.ProductId) === (w = b.ProductId)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.ProductName) === (w = b.ProductName)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.ProductImage) === (w = b.ProductImage)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.ProductSize) === (w = b.ProductSize)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.ProductUnit) === (w = b.ProductUnit)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Qty) === (w = b.Qty) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.GST_Rate) === (w = b.GST_Rate)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Sell_Price) === (w = b.Sell_Price)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Total_Price) === (w = b.Total_Price)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w)
+        );
+      };
+    },
   },
 
   Pricelist: {
@@ -768,6 +1080,29 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       Pricelist.prototype = prototype;
       const Make = Pricelist as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
+    },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.PlanCode) === (w = b.PlanCode)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.PlanType) === (w = b.PlanType)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Period) === (w = b.Period) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Price) === (w = b.Price) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.ActualPrice) === (w = b.ActualPrice)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Header) === (w = b.Header) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Duration) === (w = b.Duration) ? v !== 0 || Object.is(v, w) : v !== v && w !== w)
+        );
+      };
     },
   },
 
@@ -975,6 +1310,83 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       ProductModel.prototype = prototype;
       const Make = ProductModel as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
+    },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.Prod_Id) === (w = b.Prod_Id) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Merchant_Id) === (w = b.Merchant_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Variant_Id) === (w = b.Variant_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Brand_Id) === (w = b.Brand_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Brand_Name) === (w = b.Brand_Name)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Cat_Id) === (w = b.Cat_Id) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Cat_Name) === (w = b.Cat_Name)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Product_Code) === (w = b.Product_Code)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.ProductName) === (w = b.ProductName)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Variant_Name) === (w = b.Variant_Name)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.MRP) === (w = b.MRP) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Purchase_Price) === (w = b.Purchase_Price)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Sell_Price) === (w = b.Sell_Price)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Min_Sale) === (w = b.Min_Sale)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Unit) === (w = b.Unit) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.HSN) === (w = b.HSN) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.CGST) === (w = b.CGST) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.SGST) === (w = b.SGST) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Stock) === (w = b.Stock) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.VegNonVeg) === (w = b.VegNonVeg)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Product_Description) === (w = b.Product_Description)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Product_Specification) === (w = b.Product_Specification)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Size) === (w = b.Size) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Color) === (w = b.Color) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.SKU) === (w = b.SKU) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Weight) === (w = b.Weight) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Img_Url) === (w = b.Img_Url) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Status) === (w = b.Status) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Priority) === (w = b.Priority)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          (((v = a.$added_on) === b.$added_on && typeof v === 'string') ||
+            sameDateTimes(a.added_on, b.added_on)) &&
+          ((v = a.added_by) === (w = b.added_by)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.FilterTotalCount) === (w = b.FilterTotalCount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w)
+        );
+      };
     },
   },
 
@@ -1219,6 +1631,98 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       const Make = ShopResponse as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
     },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.Merchant_Id) === (w = b.Merchant_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Cat_Id) === (w = b.Cat_Id) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.UID) === (w = b.UID) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Name) === (w = b.Name) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Mobile) === (w = b.Mobile) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.RefMobile) === (w = b.RefMobile)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Email) === (w = b.Email) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Website) === (w = b.Website) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Logo) === (w = b.Logo) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.GSTIN) === (w = b.GSTIN) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Region_id) === (w = b.Region_id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.AC_Number) === (w = b.AC_Number)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.AC_IFSC) === (w = b.AC_IFSC) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.AC_BANK) === (w = b.AC_BANK) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.AC_NAME) === (w = b.AC_NAME) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Address) === (w = b.Address) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.GAddress) === (w = b.GAddress)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.LocationLatLong) === (w = b.LocationLatLong)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Delivery_By) === (w = b.Delivery_By)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Delivery_Charges) === (w = b.Delivery_Charges)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Status) === (w = b.Status) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Shop_On_Off) === (w = b.Shop_On_Off)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          (((v = a.$added_on) === b.$added_on && typeof v === 'string') ||
+            sameDateTimes(a.added_on, b.added_on)) &&
+          ((v = a.added_by) === (w = b.added_by)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Shopping_Status) === (w = b.Shopping_Status)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          (((v = a.$Shopping_Expire) === b.$Shopping_Expire && typeof v === 'string') ||
+            sameDateTimes(a.Shopping_Expire, b.Shopping_Expire)) &&
+          (((v = a.$Featured_Expire) === b.$Featured_Expire && typeof v === 'string') ||
+            sameDateTimes(a.Featured_Expire, b.Featured_Expire)) &&
+          (((v = a.$Listing_Expire) === b.$Listing_Expire && typeof v === 'string') ||
+            sameDateTimes(a.Listing_Expire, b.Listing_Expire)) &&
+          ((v = a.Priority) === (w = b.Priority)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.PaidShopping_Status) === (w = b.PaidShopping_Status)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.PaidFeatured_Status) === (w = b.PaidFeatured_Status)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.PaidListing_Status) === (w = b.PaidListing_Status)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Rating) === (w = b.Rating) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.TypeBusiness) === (w = b.TypeBusiness)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Public_UPIID) === (w = b.Public_UPIID)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.FSSI_Number) === (w = b.FSSI_Number)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.WalletBalance) === (w = b.WalletBalance)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.FilterTotalCount) === (w = b.FilterTotalCount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w)
+        );
+      };
+    },
   },
 
   UserTransaction: {
@@ -1299,6 +1803,40 @@ export const GENERATED_READERS: { readonly [name: string]: GeneratedReader } = {
       UserTransaction.prototype = prototype;
       const Make = UserTransaction as unknown as new (s: JsonSource) => object;
       return (json) => (isJsonObject(json) ? new Make(json) : notAnObject(NAME, json));
+    },
+    same(nested: readonly SameRecord[]): SameRecord {
+      return (a, b) => {
+        if (a === b) return true;
+        if (a.constructor !== b.constructor) return false;
+        let v: unknown;
+        let w: unknown;
+        return (
+          ((v = a.Trans_id) === (w = b.Trans_id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Merchant_Id) === (w = b.Merchant_Id)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Description) === (w = b.Description)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.Ref_id) === (w = b.Ref_id) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Amount) === (w = b.Amount) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Tra_type) === (w = b.Tra_type)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.addedby) === (w = b.addedby) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          (((v = a.$addedon) === b.$addedon && typeof v === 'string') ||
+            sameDateTimes(a.addedon, b.addedon)) &&
+          ((v = a.Status) === (w = b.Status) ? v !== 0 || Object.is(v, w) : v !== v && w !== w) &&
+          ((v = a.Order_Hash) === (w = b.Order_Hash)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w) &&
+          ((v = a.FilterTotalCount) === (w = b.FilterTotalCount)
+            ? v !== 0 || Object.is(v, w)
+            : v !== v && w !== w)
+        );
+      };
     },
   },
 };

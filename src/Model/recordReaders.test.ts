@@ -10,11 +10,11 @@ import {
   readerOf,
   RecordDecodeError,
   recordTable,
-  sameRecord,
   signatureOf,
 } from '@/Model/record';
 import type { RecordClass } from '@/Model/record';
 import { GENERATED_READERS } from '@/Model/recordReaders.generated';
+import { sameByTable, sameRecord } from '@/Model/sameRecord';
 
 /** Every record class exported by a module of src/Model/, as the generator finds them. */
 const RECORD_CLASSES: RecordClass[] = [
@@ -150,6 +150,31 @@ describe.each(RECORD_CLASSES.map((c): [string, RecordClass] => [c.table.name, c]
       // Both outcomes were tried.
       expect(failed).toBeGreaterThan(0);
       expect(failed).toBeLessThan(400);
+    });
+
+    test('the generated comparer compares as the table does, dates read or not', () => {
+      const read = readerOf(recordClass);
+      const tried = { same: 0, different: 0 };
+      for (let run = 0; run < 300; run++) {
+        const json = jsonFor(recordClass);
+        // The same values, or one field given another value (often the same one again).
+        const other = { ...json };
+        const index = Math.floor(random() * recordClass.table.keys.length);
+        if (random() < 0.7)
+          other[recordClass.table.keys[index] as string] = valueFor(recordClass, index, 0);
+        const a = outcome(() => read(json));
+        const b = outcome(() => read(other));
+        if (!('record' in a) || !('record' in b)) continue;
+        const [x, y] = [a.record as JsonRecord, b.record as JsonRecord];
+        // A date read on one side only is compared by its value, not its text.
+        if (random() < 0.3) withDatesRead(a);
+        const expected = sameByTable(x, y);
+        expect(sameRecord(x, y)).toBe(expected);
+        expect(sameRecord(y, x)).toBe(expected);
+        tried[expected ? 'same' : 'different']++;
+      }
+      expect(tried.same).toBeGreaterThan(0);
+      expect(tried.different).toBeGreaterThan(0);
     });
 
     test('keys outside the table are not read, and never hide the methods', () => {

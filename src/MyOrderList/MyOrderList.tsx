@@ -1,5 +1,5 @@
 // MyOrderList: exports MyOrderList, shown by the route "MyOrderList".
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MerchantOrder } from '@/Model/OrderList';
@@ -12,7 +12,7 @@ import { BuildAppBar } from '@/widget/ui';
 import { MyOrderListState } from './MyOrderListState';
 import { OrderCard, type OrderCardProps } from './OrderCard';
 import { OrderTabs } from './OrderTabs';
-import { cardKey, orderCardTexts, type OrderAction } from './orderTexts';
+import { cardKey, orderCardTexts, type OrderAction, tabCounts } from './orderTexts';
 
 export interface MyOrderListProps {
   navigator?: AppNavigator;
@@ -38,6 +38,8 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
     ({ item }: { item: MerchantOrder }) => <OrderItem order={item} onAction={onAction} />,
     [onAction],
   );
+  const onSelectTab = useCallback((position: number) => state.selectTab(position), [state]);
+  const counts = useMemo(() => tabCounts(state.orderList), [state.orderList]);
 
   const orders = state.visibleOrders;
   return (
@@ -47,11 +49,7 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
         right={<ShopSwitch on={state.shopSwitch} onChange={(on) => void state.turnSwitch(on)} />}
       />
       <View>
-        <OrderTabs
-          orders={state.orderList}
-          selected={state.selectedTab}
-          onSelect={(position) => state.selectTab(position)}
-        />
+        <OrderTabs counts={counts} selected={state.selectedTab} onSelect={onSelectTab} />
       </View>
       <FlatList
         style={styles.list}

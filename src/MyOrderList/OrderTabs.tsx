@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -7,9 +7,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
 } from 'react-native';
 
-import type { MerchantOrder } from '@/Model/OrderList';
 import { useHorizontalMouseScroll } from '@/platform/screen/mouseScroll';
 import { fontFamily } from '@/theme/app_theme';
 
@@ -33,29 +33,40 @@ export function scrollToShow(
 }
 
 /**
- * The horizontally scrolling row of the six tabs. A mouse scrolls it as well as a finger does
- * (wheel and drag), and a chosen tab scrolls fully into view.
+ * The horizontally scrolling row of the six tabs, each with its count. A mouse scrolls it as well
+ * as a finger does (wheel and drag), and a chosen tab scrolls fully into view. The tab's place is
+ * measured when it is chosen: tracking every tab's layout made each reload that changed a count
+ * measure the tabs whose label had changed width.
  */
-export function OrderTabs({
-  orders,
+export const OrderTabs = memo(function OrderTabs({
+  counts,
   selected,
   onSelect,
 }: {
-  orders: readonly MerchantOrder[];
+  /** How many orders each tab lists, by position (`tabCounts`). */
+  counts: readonly number[];
   selected: number;
   onSelect: (position: number) => void;
 }) {
   const row = useRef<ScrollView>(null);
-  const tabs = useRef<{ x: number; width: number }[]>([]);
+  const content = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
   const viewport = useRef(0);
   const scrollX = useRef(0);
+  const shown = useRef(selected);
   useHorizontalMouseScroll(row);
 
   useEffect(() => {
+    // The first tab is in view when the row opens; only a tab chosen later may need scrolling.
+    if (shown.current === selected) return;
+    shown.current = selected;
     const tab = tabs.current[selected];
-    if (!tab || viewport.current === 0) return;
-    const x = scrollToShow(tab, scrollX.current, viewport.current);
-    if (x !== scrollX.current) row.current?.scrollTo({ x, animated: true });
+    if (!tab || !content.current) return;
+    tab.measureLayout(content.current, (x, _y, width) => {
+      if (viewport.current === 0) return;
+      const to = scrollToShow({ x, width }, scrollX.current, viewport.current);
+      if (to !== scrollX.current) row.current?.scrollTo({ x: to, animated: true });
+    });
   }, [selected]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -76,32 +87,47 @@ export function OrderTabs({
       onScroll={onScroll}
       scrollEventThrottle={32}
     >
-      {ORDER_TABS.map((tab, position) => {
-        const isSelected = position === selected;
-        return (
-          <Pressable
-            key={tab.label}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            onPress={() => onSelect(position)}
-            onLayout={(event: LayoutChangeEvent) => {
-              const { x, width } = event.nativeEvent.layout;
-              tabs.current[position] = { x, width };
-            }}
-            style={[styles.tab, isSelected ? styles.tabSelected : null]}
-          >
-            <Text style={[styles.tabText, isSelected ? styles.tabTextSelected : null]}>
-              {tabLabel(orders, position)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View ref={content} style={styles.row}>
+        {ORDER_TABS.map((tab, position) => {
+          const isSelected = position === selected;
+          return (
+            <Pressable
+              key={tab.label}
+              ref={(view) => {
+                tabs.current[position] = view;
+              }}
+              accessibilityRole="tab"
+              aria-selected={isSelected}
+              onPress={() => onSelect(position)}
+              style={[styles.tab, isSelected ? styles.tabSelected : null]}
+            >
+              <Text style={[styles.tabText, isSelected ? styles.tabTextSelected : null]}>
+                {tabLabel(position, counts[position] ?? 0)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
+  );
+}, sameTabs);
+
+/** Whether the row may keep what it drew: the same counts, the same tab chosen, one handler. */
+function sameTabs(
+  before: { counts: readonly number[]; selected: number; onSelect: unknown },
+  after: { counts: readonly number[]; selected: number; onSelect: unknown },
+): boolean {
+  return (
+    before.selected === after.selected &&
+    before.onSelect === after.onSelect &&
+    before.counts.length === after.counts.length &&
+    before.counts.every((count, position) => count === after.counts[position])
   );
 }
 
 const styles = StyleSheet.create({
   tabs: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 6 },
+  row: { flexDirection: 'row' },
   tab: {
     borderWidth: 1,
     borderColor: '#757575',

@@ -1,7 +1,7 @@
 import { MerchantOrder } from '@/Model/OrderList';
 import { readMyOrders } from '@/utilities/orders';
 
-import { actionsOf, orderCardTexts, ordersOfTab, tabLabel } from './orderTexts';
+import { actionsOf, orderCardTexts, ordersOfTab, tabCounts, tabLabel } from './orderTexts';
 
 const order = (json: Record<string, unknown>) => MerchantOrder.fromJson(json);
 
@@ -44,7 +44,7 @@ describe('tabs', () => {
     [4, 'Delivered (1)', [6]],
     [5, 'Cancelled (3)', [7, 8, 9]],
   ])('tab %i reads %s and lists orders %p', (position, label, ids) => {
-    expect(tabLabel(list, position)).toBe(label);
+    expect(tabLabel(position, tabCounts(list)[position] as number)).toBe(label);
     expect(ordersOfTab(list, position).map((o) => o.OrderId)).toEqual(ids);
   });
 

@@ -39,17 +39,32 @@ export function ordersOfTab(orders: readonly MerchantOrder[], position: number):
   return orders.filter((o) => o.OrderStatus !== undefined && listed.includes(o.OrderStatus));
 }
 
+/** The tab that lists each status, by status. */
+const TAB_OF_STATUS = new Map<number, number>(
+  ORDER_TABS.flatMap((tab, position) => tab.listed.map((status) => [status, position] as const)),
+);
+
+/** How many orders each tab lists, by tab position: one pass over the list for all six. */
+export function tabCounts(orders: readonly MerchantOrder[]): number[] {
+  const counts = ORDER_TABS.map(() => 0);
+  for (const order of orders) {
+    const position =
+      order.OrderStatus === undefined ? undefined : TAB_OF_STATUS.get(order.OrderStatus);
+    if (position !== undefined) counts[position] = (counts[position] as number) + 1;
+  }
+  return counts;
+}
+
 /** A tab's label with its count, like "New (3)". */
-export function tabLabel(orders: readonly MerchantOrder[], position: number): string {
-  const tab = tabAt(position);
-  return `${tab.label} (${ordersOfTab(orders, position).length})`;
+export function tabLabel(position: number, count: number): string {
+  return `${tabAt(position).label} (${count})`;
 }
 
 export type OrderAction = 'accept' | 'cancel' | 'ready';
 
 /** What a screen reader hears when the siren rings: "New order (2)", the New tab's count. */
 export function newOrderNotice(orders: readonly MerchantOrder[]): string {
-  return `New order (${ordersOfTab(orders, 0).length})`;
+  return `New order (${tabCounts(orders)[0]})`;
 }
 
 const DONE_WORDS: Record<OrderAction, string> = {

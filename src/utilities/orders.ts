@@ -4,7 +4,8 @@
  */
 import { settings } from '@/config/settings';
 import { MerchantOrder, ORDER_STATUS } from '@/Model/OrderList';
-import { readRecordList, sameRecord } from '@/Model/record';
+import { readRecordList } from '@/Model/record';
+import { sameRecord } from '@/Model/sameRecord';
 import { type BodyField, buildBody, postForResponse, readReply, withData } from '@/utilities/api';
 import { formatServerDate } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';

@@ -1,11 +1,22 @@
 /** Beside the phone: the log of what the app did to the system, newest first. */
-import { memo, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceEffect } from './deviceStore';
-import { clockTime, sharedStyles, two } from './frameParts';
+import { clockTime, sharedStyles, two, useDeviceEffects } from './frameParts';
 
 export const LOG_WIDTH = 320;
+
+/**
+ * The least height a line takes (its padding and one row of text); the log draws as many of the
+ * newest lines as could fit at that height, so it is always full.
+ */
+const LINE_MIN_PX = 20;
+
+/** How many of the newest lines a log `height` high draws. */
+export function shownLines(height: number): number {
+  return Math.max(1, Math.ceil(height / LINE_MIN_PX));
+}
 
 function logTime(at: number): string {
   const d = new Date(at);
@@ -22,31 +33,24 @@ const EffectLine = memo(function EffectLine({ item }: { item: DeviceEffect }) {
   );
 });
 
-const keyOf = (effect: DeviceEffect) => String(effect.id);
-const renderLine = ({ item }: ListRenderItemInfo<DeviceEffect>) => <EffectLine item={item} />;
-
-export const EffectLog = memo(function EffectLog({
-  effects,
-  height,
-}: {
-  effects: readonly DeviceEffect[];
-  height: number;
-}) {
-  const newestFirst = useMemo(() => [...effects].reverse(), [effects]);
+/**
+ * The newest lines that fit, in a plain clipped view: a new line (every siren, every
+ * announcement) adds one element and takes the oldest drawn one away; the lines in between keep
+ * their elements and are neither drawn again nor measured.
+ */
+export const EffectLog = memo(function EffectLog({ height }: { height: number }) {
+  const effects = useDeviceEffects();
+  const shown = effects.slice(-shownLines(height)).reverse();
   return (
     <View testID="device-effect-log" style={[styles.log, { height }]}>
       <Text style={styles.logTitle}>Effects on the phone</Text>
-      <FlatList
-        data={newestFirst}
-        keyExtractor={keyOf}
-        renderItem={renderLine}
-        // The log is a few lines high: drawing lines far outside it made each new line (every
-        // siren, every announcement) redraw and re-measure dozens of rows.
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={3}
-        ListEmptyComponent={<Text style={sharedStyles.empty}>Nothing yet</Text>}
-      />
+      <View style={styles.lines}>
+        {shown.length === 0 ? (
+          <Text style={sharedStyles.empty}>Nothing yet</Text>
+        ) : (
+          shown.map((effect) => <EffectLine key={effect.id} item={effect} />)
+        )}
+      </View>
     </View>
   );
 });
@@ -62,6 +66,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   logTitle: { fontSize: 13, fontWeight: '700', color: '#3C4043', marginBottom: 8 },
+  lines: { flex: 1, overflow: 'hidden' },
   effect: {
     flexDirection: 'row',
     flexWrap: 'wrap',

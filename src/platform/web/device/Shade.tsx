@@ -1,13 +1,8 @@
 /** The notification shade: the running service, the app's notifications, "Clear all". */
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type DeviceState,
-  deviceStore,
-  type ServiceNotification,
-  type ShadeNotification,
-} from './deviceStore';
-import { APP_NAME, clockTime, sharedStyles } from './frameParts';
+import { deviceStore, type ServiceNotification, type ShadeNotification } from './deviceStore';
+import { APP_NAME, clockTime, type FrameState, sharedStyles } from './frameParts';
 
 function ServiceEntry({ service }: { service: ServiceNotification }) {
   return (
@@ -31,7 +26,7 @@ function NotificationEntry({ item }: { item: ShadeNotification }) {
   );
 }
 
-export function Shade({ device }: { device: DeviceState }) {
+export function Shade({ device }: { device: FrameState }) {
   return (
     <View testID="device-shade" style={styles.shade}>
       {device.service ? <ServiceEntry service={device.service} /> : null}

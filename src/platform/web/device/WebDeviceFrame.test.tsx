@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { PermissionStatus } from '../../permissions/types';
 
 import { deviceStore } from './deviceStore';
+import { shownLines } from './EffectLog';
 import { WebDeviceFrame } from './WebDeviceFrame';
 
 /** A browser's localStorage, enough for the remembered answers. */
@@ -214,5 +215,20 @@ describe('effect log', () => {
     expect(lines).toHaveLength(2);
     expect(lines[0]).toHaveTextContent(/\d\d:\d\d:\d\d.*open-url.*https:\/\/wa\.me\/910000000000/);
     expect(lines[1]).toHaveTextContent(/sound.*siren\.wav/);
+  });
+
+  test('draws the newest lines that fit its height, not the whole log', () => {
+    renderDevice();
+    act(() => {
+      for (let n = 1; n <= 120; n++) deviceStore.logEffect('announcement', `notice ${n}`);
+    });
+    const log = screen.getByTestId('device-effect-log');
+    const { height } = StyleSheet.flatten(log.props.style) as { height: number };
+    const shown = shownLines(height);
+    expect(shown).toBeLessThan(120);
+    const lines = within(log).getAllByTestId('device-effect');
+    expect(lines).toHaveLength(shown);
+    expect(lines[0]).toHaveTextContent(/notice 120$/);
+    expect(lines[shown - 1]).toHaveTextContent(new RegExp(`notice ${121 - shown}$`));
   });
 });

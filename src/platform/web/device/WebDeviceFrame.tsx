@@ -33,8 +33,8 @@ import { StatusBar } from './StatusBar';
 (globalThis as { webDevice?: typeof deviceStore }).webDevice = deviceStore;
 installBackHandler();
 
-// The parts redraw only when their own props change: a new line of the effect log (at every
-// siren, every notification) redraws that line, not the phone's bars around the app.
+// The parts redraw only when their own props change. The effect log reads its own lines, so a new
+// line (at every siren, every announcement) redraws the log alone, not the frame around the app.
 const StatusBarPart = memo(StatusBar);
 const NavigationBarPart = memo(NavigationBar);
 const WebCropperPart = memo(WebCropper);
@@ -101,13 +101,13 @@ export function WebDeviceFrame({ children }: { children: ReactNode }) {
     return (
       <ScrollView style={styles.page}>
         {phone}
-        <EffectLog effects={device.effects} height={Math.max(240, window.height / 3)} />
+        <EffectLog height={Math.max(240, window.height / 3)} />
       </ScrollView>
     );
   return (
     <View style={[styles.page, styles.pageWide]}>
       {phone}
-      <EffectLog effects={device.effects} height={phoneHeight} />
+      <EffectLog height={phoneHeight} />
     </View>
   );
 }

@@ -36,8 +36,34 @@ export function clockTime(at: number): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-export function useDevice(): DeviceState {
-  return useSyncExternalStore(deviceStore.subscribe, deviceStore.get, deviceStore.get);
+/** The device as the frame draws it: everything but the effect log, which reads its own lines. */
+export type FrameState = Omit<DeviceState, 'effects'>;
+
+let lastFrame: DeviceState | undefined;
+
+/** The device state, kept as it was while only the effect log has changed. */
+function frameState(): FrameState {
+  const now = deviceStore.get();
+  const last = lastFrame;
+  if (last === undefined) return (lastFrame = now);
+  for (const key of Object.keys(now) as (keyof DeviceState)[]) {
+    if (key !== 'effects' && now[key] !== last[key]) return (lastFrame = now);
+  }
+  return last;
+}
+
+/** The device for the frame: a new line of the effect log does not redraw it. */
+export function useDevice(): FrameState {
+  return useSyncExternalStore(deviceStore.subscribe, frameState, frameState);
+}
+
+function effectsNow(): DeviceState['effects'] {
+  return deviceStore.get().effects;
+}
+
+/** The effect log's lines, oldest first. */
+export function useDeviceEffects(): DeviceState['effects'] {
+  return useSyncExternalStore(deviceStore.subscribe, effectsNow, effectsNow);
 }
 
 export const sharedStyles = StyleSheet.create({
