@@ -455,6 +455,23 @@ function scrollRows(screen: string, rate: number, s: ScrollFigures): void {
   );
 }
 
+/** A scroll's figures with the pointer parked off the page, printed beside the goal's run. */
+function parkedScrollRow(screen: string, rate: number, s: ScrollFigures): void {
+  const label = rateLabel(rate);
+  const fps = s.frames / s.seconds;
+  console.log(
+    `  ${label} ${screen} scroll, pointer off the page (no goal): ${s.scrolledPx.toFixed(0)} px ` +
+      `in ${s.seconds.toFixed(2)} s, ${s.frames} frames (${fps.toFixed(1)} fps), ${s.slowFrames} ` +
+      `over ${SLOW_FRAME_MS} ms (worst ${s.worstFrameMs.toFixed(0)} ms)`,
+  );
+  rows.push({
+    figure: `${screen} fast scroll, pointer off the page ${label}`,
+    value: `${fps.toFixed(1)} fps, ${s.slowFrames} > ${SLOW_FRAME_MS} ms`,
+    goal: '-',
+    met: undefined,
+  });
+}
+
 /** Taps a dashboard tile; the time from the tap's time stamp until `shown` is painted. */
 async function openTimed(page: Page, tile: string, shownPattern: RegExp, listId: string) {
   await page.evaluate(
@@ -528,11 +545,23 @@ async function stockScreen(page: Page, rate: number): Promise<void> {
     goal: slowed ? `<= ${GOALS.stockBlockingMs} ms` : '-',
     met: slowed ? tbt <= GOALS.stockBlockingMs : undefined,
   });
-  scrollRows(
-    'stock screen',
-    rate,
-    await scrollThrough(page, 'stock-list', /^(stock-card-\d+|stock-header)$/),
-  );
+  const stockDrawn = /^(stock-card-\d+|stock-header)$/;
+  scrollRows('stock screen', rate, await scrollThrough(page, 'stock-list', stockDrawn));
+  // The same scroll with the pointer off the page: the tap leaves the mouse resting over the list,
+  // and the browser hit-tests and sends hover events under it at every scrolled frame, which a
+  // phone (no resting pointer) never pays. A figure beside the one above, with no goal.
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="stock-list"]');
+    const el =
+      list &&
+      [list, ...Array.from(list.querySelectorAll('div'))].find(
+        (e) => e.scrollHeight > e.clientHeight + 10,
+      );
+    if (el) el.scrollTop = 0;
+  });
+  await page.mouse.move(-5, -5);
+  await page.waitForTimeout(1000);
+  parkedScrollRow('stock screen', rate, await scrollThrough(page, 'stock-list', stockDrawn));
 
   // A switch: is its answer, the progress dialog, in the first frame painted after the click
   // (the finger lifted)? And how long from the click until that frame was painted.
