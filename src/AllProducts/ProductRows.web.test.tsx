@@ -95,3 +95,10 @@ test('a new result keeps the elements of the products that stay in it', () => {
   expect(drawn()[1]).toBe(chai);
   expect(chai?.style.top).toBe('100px');
 });
+
+test('the rows style sheet is on the page while the list is, and leaves with it', () => {
+  draw(products(['Rice']));
+  expect(document.getElementById('product-row-css')).not.toBeNull();
+  act(() => root.render(null));
+  expect(document.getElementById('product-row-css')).toBeNull();
+});

@@ -58,7 +58,7 @@ export function productRowCss(): string {
   ].join('\n');
 }
 
-/** Adds the rows' style sheet to the page, once. */
-export function installProductRowCss(): void {
-  installStyleSheet('product-row-css', productRowCss());
+/** Adds the rows' style sheet to the page while the list is drawn; returns its release. */
+export function installProductRowCss(): () => void {
+  return installStyleSheet('product-row-css', productRowCss());
 }
