@@ -9,7 +9,9 @@
  * - Product search over 10,000 products: keys sent 100 ms apart from outside the page, as a
  *   merchant types (a busy page makes them queue, as on a phone). Each key counts from its
  *   event's own time stamp (so the wait before its handler runs is in) until the first painted
- *   frame that shows the rows of the text in the box; the longest task while typing.
+ *   frame that shows the rows of the text in the box; the longest task while typing; and whether
+ *   the rows in view both before a key and after it are still the same elements (a list drawn
+ *   anew at each keystroke keeps none).
  * - Product list and stock screen with 300 categories of 30 products: the product list from the
  *   tap on the dashboard's tile until its rows are painted, the stock screen's total blocking
  *   time from the tap until it has settled, and 4 s of a fast scroll through each (at a fixed
@@ -177,6 +179,10 @@ interface KeyFigure {
   frame: number;
   /** From the key event's time stamp until a painted frame shows the box text's rows. */
   rows: number;
+  /** Rows in view both before the key and when its rows are shown: how many, and how many of
+   * them are still the same elements (a list drawn anew at each key keeps none). */
+  stayed: number;
+  kept: number;
 }
 
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'never');
@@ -235,14 +241,30 @@ async function productSearch(page: Page, cdp: CDPSession, url: string, rate: num
         ),
       );
     };
+    const rowsInView = () =>
+      new Map(
+        b
+          .visible('[data-testid="product-list"]', /^product-row-\d+$/)
+          .map(({ el }) => [el.getAttribute('data-testid'), el] as const),
+      );
     document.addEventListener(
       'keydown',
       (event) => {
         const stamp = event.timeStamp;
-        const entry = { frame: Infinity, rows: Infinity };
+        const entry = { frame: Infinity, rows: Infinity, stayed: 0, kept: 0 };
         b.keys.push(entry);
+        const before = rowsInView();
         void b.painted(() => true).then((t) => (entry.frame = t - stamp));
-        void b.painted(showsResult, 3000).then((t) => (entry.rows = t - stamp));
+        const shown = () => {
+          if (!showsResult()) return false;
+          for (const [id, el] of rowsInView()) {
+            if (!before.has(id)) continue;
+            entry.stayed += 1;
+            if (before.get(id) === el) entry.kept += 1;
+          }
+          return true;
+        };
+        void b.painted(shown, 3000).then((t) => (entry.rows = t - stamp));
       },
       true,
     );
@@ -271,11 +293,14 @@ async function productSearch(page: Page, cdp: CDPSession, url: string, rate: num
   }
   const mid = median(shown);
   const worst = Math.max(...shown);
+  const stayed = typed.reduce((sum, k) => sum + k.stayed, 0);
+  const kept = typed.reduce((sum, k) => sum + k.kept, 0);
   console.log(
     `  ${label} search: ${typed.length} keystrokes ${KEY_GAP_MS} ms apart; key to its rows ` +
       `painted median ${ms(mid)}, worst ${ms(worst)}; key to the next frame median ` +
       `${ms(median(frames))}, worst ${ms(Math.max(...frames))}; ${tasks.length} long tasks, ` +
-      `longest ${longest(tasks).toFixed(0)} ms`,
+      `longest ${longest(tasks).toFixed(0)} ms; rows in view before and after a key: ${kept} ` +
+      `of ${stayed} kept their elements`,
   );
   if (typed.length !== keys.length * 2) {
     throw new Error(`${typed.length} key events reached the page, not ${keys.length * 2}`);
@@ -294,6 +319,12 @@ async function productSearch(page: Page, cdp: CDPSession, url: string, rate: num
       value: ms(worst),
       goal: slowed ? `<= ${GOALS.searchWorstMs} ms` : '-',
       met: slowed ? worst <= GOALS.searchWorstMs : undefined,
+    },
+    {
+      figure: `search 10,000 products, rows that stay keep their elements ${label}`,
+      value: `${kept} of ${stayed}`,
+      goal: 'all',
+      met: stayed > 0 && kept === stayed,
     },
     {
       figure: `search 10,000 products, longest task while typing ${label}`,

@@ -1,26 +1,32 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface LoadingRowsProps {
   count?: number;
   testID?: string;
 }
 
-/** The shimmering placeholder of a list still loading: empty rows separated by dividers. */
+const ON_WEB = Platform.OS === 'web';
+
+/**
+ * The shimmering placeholder of a list still loading: empty rows separated by dividers. In the
+ * browser the shimmer is the page's own animation, so it costs no script while a reply arrives.
+ */
 export function LoadingRows({ count = 8, testID = 'loading-rows' }: LoadingRowsProps) {
   const [shade] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
+    if (ON_WEB) return;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(shade, {
           toValue: 1,
           duration: 700,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: true,
         }),
         Animated.timing(shade, {
           toValue: 0.4,
           duration: 700,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: true,
         }),
       ]),
     );
@@ -32,7 +38,7 @@ export function LoadingRows({ count = 8, testID = 'loading-rows' }: LoadingRowsP
       {Array.from({ length: count }, (_, i) => (
         <View key={i}>
           {i > 0 ? <View style={styles.divider} /> : null}
-          <Animated.View style={[styles.row, { opacity: shade }]}>
+          <Animated.View style={[styles.row, ON_WEB ? shimmer.web : { opacity: shade }]}>
             <View style={styles.picture} />
             <View style={styles.lines}>
               <View style={styles.line} />
@@ -46,6 +52,17 @@ export function LoadingRows({ count = 8, testID = 'loading-rows' }: LoadingRowsP
 }
 
 const GREY = '#E0E0E0';
+
+/** From 0.4 to full and back, 700 ms each way, eased at both ends, as the phone's loop. */
+const shimmer = StyleSheet.create({
+  web: {
+    animationKeyframes: [{ '0%': { opacity: 0.4 }, '100%': { opacity: 1 } }],
+    animationDuration: '700ms',
+    animationTimingFunction: 'ease-in-out',
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },

@@ -22,14 +22,12 @@ function arrived(event: SyntheticEvent<HTMLImageElement>): void {
 
 /**
  * A list row's picture from the server in the browser: one plain image (the browser caches it),
- * a still progress ring until it arrives, the error icon when it cannot be shown.
+ * a still progress ring until it arrives, the error icon when it cannot be shown. A row drawn
+ * again for another product keeps its box; only the image is made anew, from the ring.
  */
-export const RowPicture = memo(function RowPicture(props: RowPictureProps) {
-  return <Picture key={props.uri ?? ''} {...props} />;
-});
-
-function Picture({ uri, style }: RowPictureProps) {
-  const [failed, setFailed] = useState(uri === undefined);
+export const RowPicture = memo(function RowPicture({ uri, style }: RowPictureProps) {
+  const [failedUri, setFailedUri] = useState<string | undefined>();
+  const failed = uri === undefined || failedUri === uri;
   return (
     <View style={[styles.box, style]}>
       {failed ? (
@@ -38,16 +36,17 @@ function Picture({ uri, style }: RowPictureProps) {
         </Text>
       ) : (
         <img
+          key={uri}
           src={uri}
           alt=""
           decoding="async"
           draggable={false}
           style={IMAGE}
           onLoad={arrived}
-          onError={() => setFailed(true)}
+          onError={() => setFailedUri(uri)}
           data-testid="row-picture"
         />
       )}
     </View>
   );
-}
+});

@@ -1,0 +1,97 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { ProductModel } from '@/Model/ProductsModel';
+
+import { ProductRows } from './ProductRows.web';
+
+// The browser's own row picture, as the web build draws it.
+jest.mock('@/widget/RowPicture', () => jest.requireActual('@/widget/RowPicture.web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// jsdom lays nothing out: the list is 725 pixels tall, room for 8 rows of 100.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, value: 725 });
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
+    observe() {}
+    disconnect() {}
+  };
+});
+
+let host: HTMLElement;
+let root: Root;
+beforeEach(() => {
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const products = (names: string[]) =>
+  names.map((name, i) =>
+    Object.assign(new ProductModel(), {
+      Prod_Id: i + 1,
+      ProductName: name,
+      Unit: 'Kg',
+      Size: '1',
+      Sell_Price: 120,
+      Cat_Name: 'Grains',
+      Brand_Name: 'Farm',
+    }),
+  );
+
+function draw(rows: readonly ProductModel[], searchVersion = 0) {
+  const onOpen = jest.fn();
+  const onDelete = jest.fn();
+  act(() =>
+    root.render(
+      <ProductRows rows={rows} searchVersion={searchVersion} onOpen={onOpen} onDelete={onDelete} />,
+    ),
+  );
+  const drawn = () =>
+    Array.from(host.querySelectorAll<HTMLElement>('[data-testid^="product-row-"]')).filter((el) =>
+      /^product-row-\d+$/.test(el.dataset.testid ?? ''),
+    );
+  return { onOpen, onDelete, drawn };
+}
+
+test('only the rows in view are drawn, each with its texts; a tap opens, the bin deletes', () => {
+  const all = products(Array.from({ length: 50 }, (_, i) => `Rice ${i + 1}`));
+  const { onOpen, onDelete, drawn } = draw(all);
+  expect(drawn().map((el) => el.dataset.testid)).toEqual(
+    Array.from({ length: 8 }, (_, i) => `product-row-${i + 1}`),
+  );
+  const first = drawn()[0] as HTMLElement;
+  // No picture address: the error icon stands in the picture's place.
+  expect(first.textContent).toBe('⚠Rice 1 - Kg 1 ₹120.0Category: GrainsBrand: Farm');
+  expect(drawn()[1]?.className).toContain('qvx-prow-odd');
+
+  act(() => first.click());
+  expect(onOpen).toHaveBeenCalledWith(all[0]);
+  const bin = host.querySelector('[data-testid="product-delete-1"]') as HTMLButtonElement;
+  expect(bin.getAttribute('aria-label')).toBe('Delete product');
+  act(() => bin.click());
+  expect(onDelete).toHaveBeenCalledWith(all[0]);
+  expect(onOpen).toHaveBeenCalledTimes(1);
+  act(() => {
+    first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  });
+  expect(onOpen).toHaveBeenCalledTimes(2);
+});
+
+test('a new result keeps the elements of the products that stay in it', () => {
+  const all = products(['Masala Tea', 'Rice', 'Masala Chai', 'Wheat']);
+  const { drawn } = draw(all);
+  const [tea, , chai] = drawn();
+  draw([all[0], all[2]] as ProductModel[], 1);
+  expect(drawn()).toHaveLength(2);
+  expect(drawn()[0]).toBe(tea);
+  expect(drawn()[1]).toBe(chai);
+  expect(chai?.style.top).toBe('100px');
+});

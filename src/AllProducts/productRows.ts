@@ -1,0 +1,61 @@
+/** What both list bodies of the product list share: their props, the row's size, the window. */
+import type { ProductModel } from '@/Model/ProductsModel';
+
+export interface ProductRowsProps {
+  rows: readonly ProductModel[];
+  /** Moves with each search result. */
+  searchVersion: number;
+  onOpen: (product: ProductModel) => void;
+  onDelete: (product: ProductModel) => void;
+}
+
+/** Every row is this tall, divider included. */
+export const ROW_HEIGHT = 100;
+/** Room below the last row, so the add button never covers it. */
+export const FAB_SPACE = 88;
+
+export function rowKey(product: ProductModel, index: number): string {
+  return product.Prod_Id === undefined ? `index-${index}` : String(product.Prod_Id);
+}
+
+/** The rows from `first` up to (not including) `end`. */
+export interface RowSpan {
+  first: number;
+  end: number;
+}
+
+/**
+ * The rows of a list of `count` that cover the view from `top`, `height` tall, with `ahead` more
+ * rows on each side.
+ */
+export function rowSpan(top: number, height: number, count: number, ahead: number): RowSpan {
+  const first = Math.min(count, Math.max(0, Math.floor(top / ROW_HEIGHT) - ahead));
+  const end = Math.min(count, Math.max(first, Math.ceil((top + height) / ROW_HEIGHT) + ahead));
+  return { first, end };
+}
+
+/**
+ * Which drawn row each product of the window is shown in. A product already shown keeps its row;
+ * a product coming into view takes the row of one that went out of it (a new row only when none
+ * is free), so scrolling mostly refills rows instead of making new ones.
+ */
+export function assignRows(
+  previous: ReadonlyMap<string, number>,
+  keys: readonly string[],
+): Map<string, number> {
+  const next = new Map<string, number>();
+  const wanted = new Set(keys);
+  const free: number[] = [];
+  let count = 0;
+  for (const [key, row] of previous) {
+    if (wanted.has(key)) next.set(key, row);
+    else free.push(row);
+    count = Math.max(count, row + 1);
+  }
+  free.sort((a, b) => b - a);
+  for (const key of keys) {
+    if (next.has(key)) continue;
+    next.set(key, free.pop() ?? count++);
+  }
+  return next;
+}
