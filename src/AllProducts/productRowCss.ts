@@ -24,8 +24,8 @@ const TEXT =
 
 export function productRowCss(): string {
   return [
-    `.qvx-plist { ${BOX} flex: 1 1 0%; overflow-x: hidden; overflow-y: auto;' +
-      ' overflow-anchor: none; }`,
+    `.qvx-plist { ${BOX} flex: 1 1 0%; overflow-x: hidden; overflow-y: auto;` +
+      ' overflow-anchor: none; }',
     '.qvx-plist-empty { justify-content: center; }',
     `.qvx-plist-rows { ${BOX} }`,
     '.qvx-plist-scrolling > .qvx-plist-rows { pointer-events: none; }',
