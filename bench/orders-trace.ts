@@ -480,7 +480,7 @@ export async function runOrdersTrace(): Promise<TraceRow[]> {
     }
     const arrived: Metrics[] = [];
     for (let i = 0; i < RUNS; i++) {
-      // A customer orders: one card more at the end of the list.
+      // A customer orders: one card more, at the top of the list (the newest order comes first).
       await sim(market.url, 'orders', {});
       arrived.push(await mainThread(cdp, tab, reload));
       if (verbose) console.log(`    new order: ${describe(arrived[i] as Metrics)}`);

@@ -116,6 +116,27 @@ describe('catalogue', () => {
     );
   });
 
+  test('a search that finds nothing shows the empty list in the middle of the list box', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await page.getByLabel('Product Manager').click();
+      await page.getByText('Café Latte - Ml 250').waitFor();
+      await page.getByTestId('product-search').fill('no such product');
+      const empty = page.getByTestId('product-list-empty');
+      await empty.getByText('NO PRODUCT IN LIST').waitFor();
+      const box = await page.getByTestId('product-list').boundingBox();
+      const shown = await empty.boundingBox();
+      assert.ok(box && shown);
+      const middle = (r: { y: number; height: number }) => r.y + r.height / 2;
+      assert.ok(
+        Math.abs(middle(shown) - middle(box)) < 2,
+        `the empty list's middle at ${middle(shown)}, the box's at ${middle(box)}`,
+      );
+      assertNoConsoleErrors(app);
+    });
+  });
+
   test('a whole category switched off shows its products off after the reload', async () => {
     await withApp(async (app) => {
       const { page } = app;

@@ -95,3 +95,31 @@ test('a new result keeps the elements of the products that stay in it', () => {
   expect(drawn()[1]).toBe(chai);
   expect(chai?.style.top).toBe('100px');
 });
+
+test('the rows style sheet is on the page while the list is, and leaves with it', () => {
+  draw(products(['Rice']));
+  expect(document.getElementById('product-row-css')).not.toBeNull();
+  act(() => root.render(null));
+  expect(document.getElementById('product-row-css')).toBeNull();
+});
+
+test('rows taken out of reach while the list scrolls are in reach again once it settles', () => {
+  jest.useFakeTimers();
+  try {
+    const all = products(Array.from({ length: 50 }, (_, i) => `Rice ${i + 1}`));
+    draw(all);
+    const list = host.querySelector('[data-testid="product-list"]') as HTMLElement;
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(list.classList.contains('qvx-plist-scrolling')).toBe(true);
+    // The list changes (a product deleted) before the scroll has settled.
+    draw(all.slice(1));
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(list.classList.contains('qvx-plist-scrolling')).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+});

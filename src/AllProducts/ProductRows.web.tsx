@@ -125,6 +125,7 @@ export const ProductRows = memo(function ProductRows({
     return () => {
       element.removeEventListener('scroll', onScroll);
       clearTimeout(settle);
+      element.classList.remove('qvx-plist-scrolling');
     };
   }, [count]);
   // Each product in view is drawn in a row of its own that it keeps while it stays in view.

@@ -24,8 +24,8 @@ const TEXT =
 
 export function productRowCss(): string {
   return [
-    `.qvx-plist { ${BOX} flex: 1 1 0%; overflow-x: hidden; overflow-y: auto;' +
-      ' overflow-anchor: none; }`,
+    `.qvx-plist { ${BOX} flex: 1 1 0%; overflow-x: hidden; overflow-y: auto;` +
+      ' overflow-anchor: none; }',
     '.qvx-plist-empty { justify-content: center; }',
     `.qvx-plist-rows { ${BOX} }`,
     '.qvx-plist-scrolling > .qvx-plist-rows { pointer-events: none; }',
@@ -58,7 +58,7 @@ export function productRowCss(): string {
   ].join('\n');
 }
 
-/** Adds the rows' style sheet to the page, once. */
-export function installProductRowCss(): void {
-  installStyleSheet('product-row-css', productRowCss());
+/** Adds the rows' style sheet to the page while the list is drawn; returns its release. */
+export function installProductRowCss(): () => void {
+  return installStyleSheet('product-row-css', productRowCss());
 }

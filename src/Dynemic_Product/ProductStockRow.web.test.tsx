@@ -77,3 +77,18 @@ test('a tap or Enter on the row opens its product', () => {
   expect(onSwitch).not.toHaveBeenCalled();
   expect(row.tabIndex).toBe(0);
 });
+
+test('the row and switch style sheets are on the page while a row is, and leave with the last', () => {
+  const product = drawRow(5).product;
+  const sheets = () => ['qvx-stock-row', 'qvx-switch'].map((id) => document.getElementById(id));
+  const rows = (count: number) =>
+    Array.from({ length: count }, (_, i) => (
+      <ProductStockRow key={i} product={product} onOpen={jest.fn()} onSwitch={jest.fn()} />
+    ));
+  expect(sheets()).not.toContain(null);
+  act(() => root.render(<>{rows(2)}</>));
+  act(() => root.render(<>{rows(1)}</>));
+  expect(sheets()).not.toContain(null);
+  act(() => root.render(null));
+  expect(sheets()).toEqual([null, null]);
+});

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fontFamily } from '@/theme/app_theme';
 import { productTitle } from '@/utilities/productList';
 import { OnOffSwitch } from '@/widget/OnOffSwitch';
-import { installStyleSheet } from '@/widget/webStyleSheet';
+import { useStyleSheet } from '@/widget/webStyleSheet';
 
 import { isInStock } from './Dynemic_ProductState';
 import { type ProductStockRowProps, ROW_BORDER, ROW_HEIGHT } from './productStockRowShared';
@@ -19,7 +19,6 @@ export const ROW_CSS = `
   text-align: start; font-family: ${fontFamily('Poppins', 'semibold')}; font-size: 14px;
   color: #000000; }
 `;
-installStyleSheet('qvx-stock-row', ROW_CSS);
 
 /**
  * A product under its category's card in the browser, from plain elements (a card holds dozens):
@@ -30,6 +29,7 @@ export const ProductStockRow = memo(function ProductStockRow({
   onOpen,
   onSwitch,
 }: ProductStockRowProps) {
+  useStyleSheet('qvx-stock-row', ROW_CSS);
   const title = productTitle(product);
   const onClick = (event: MouseEvent) => {
     if (!event.altKey) onOpen(product);

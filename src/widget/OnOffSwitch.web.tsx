@@ -1,7 +1,7 @@
 import { memo, type MouseEvent } from 'react';
 
 import { type OnOffSwitchProps, SWITCH_COLORS, SWITCH_SIZE } from './onOffSwitchShared';
-import { installStyleSheet } from './webStyleSheet';
+import { useStyleSheet } from './webStyleSheet';
 
 export type { OnOffSwitchProps } from './onOffSwitchShared';
 
@@ -27,7 +27,6 @@ export const SWITCH_CSS = `
 .qvx-switch > input { position: absolute; inset: 0; z-index: 1; width: 100%; height: 100%; margin: 0;
   padding: 0; appearance: none; cursor: inherit; }
 `;
-installStyleSheet('qvx-switch', SWITCH_CSS);
 
 /** A click on the switch is not a click on the row around it. */
 function stop(event: MouseEvent): void {
@@ -45,6 +44,7 @@ export const OnOffSwitch = memo(function OnOffSwitch({
   accessibilityLabel,
   testID,
 }: OnOffSwitchProps) {
+  useStyleSheet('qvx-switch', SWITCH_CSS);
   return (
     <div className={value ? 'qvx-switch qvx-on' : 'qvx-switch'} data-testid={testID} onClick={stop}>
       <input

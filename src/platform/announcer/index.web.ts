@@ -2,7 +2,7 @@ import { deviceStore } from '../web/device/deviceStore';
 
 import type { Announcer } from './types';
 
-/** How long a notice stays in the live region after it was read out. */
+/** How long a notice stays in the live region at least after it was read out. */
 const KEEP_MS = 10_000;
 
 /**
@@ -30,6 +30,20 @@ export function createWebAnnouncer(doc: Document | undefined = globalThis.docume
     doc.body.appendChild(region);
     return region;
   }
+  /** The lines in the region, oldest first, with the time each may go. */
+  const lines: { line: HTMLElement; until: number }[] = [];
+  let sweep: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Takes the lines whose time is up out of the region. A new notice does it in the same change
+   * of the page as its own line, and one timer empties the region once the newest line's time is
+   * up: notices close together (every order reload rings) cost the page one change each, not two.
+   */
+  function removeExpired(): void {
+    const now = Date.now();
+    while (lines.length > 0 && (lines[0] as { until: number }).until <= now) {
+      lines.shift()?.line.remove();
+    }
+  }
   return {
     announce(text) {
       deviceStore.logEffect('announcement', text);
@@ -38,7 +52,10 @@ export function createWebAnnouncer(doc: Document | undefined = globalThis.docume
       const line = doc.createElement('div');
       line.textContent = text;
       target.appendChild(line);
-      setTimeout(() => line.remove(), KEEP_MS);
+      removeExpired();
+      lines.push({ line, until: Date.now() + KEEP_MS });
+      if (sweep !== undefined) clearTimeout(sweep);
+      sweep = setTimeout(removeExpired, KEEP_MS);
     },
   };
 }

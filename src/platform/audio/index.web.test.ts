@@ -23,6 +23,9 @@ class FakeAudio {
   addEventListener(event: string, listener: () => void) {
     this.listeners.set(event, listener);
   }
+  removeEventListener(event: string, listener: () => void) {
+    if (this.listeners.get(event) === listener) this.listeners.delete(event);
+  }
   emit(event: string) {
     this.listeners.get(event)?.();
   }
@@ -84,6 +87,7 @@ beforeEach(() => {
     document: fakeDocument,
   });
   soundGate.reset();
+  audioPlayer.forgetEnded();
   deviceStore.reset();
 });
 
@@ -109,6 +113,25 @@ test('a refused siren shuts the gate and plays at the first touch, which opens i
   const live = audioPlayer.live;
   FakeAudio.made[0]!.emit('ended');
   expect(audioPlayer.live).toBe(live - 1);
+});
+
+test('a ring plays an element whose siren has ended again, never one still playing', async () => {
+  await audioPlayer.play('siren');
+  await audioPlayer.play('siren');
+  expect(FakeAudio.made).toHaveLength(2);
+  const [first, second] = FakeAudio.made;
+  first!.emit('ended');
+  expect(audioPlayer.live).toBe(1);
+  await audioPlayer.play('siren');
+  expect(FakeAudio.made).toHaveLength(2);
+  expect([first!.plays, second!.plays]).toEqual([2, 1]);
+  expect(first!.src).toBe('/assets/siren.wav');
+  // An element that fails is released, not kept.
+  second!.emit('error');
+  await audioPlayer.play('siren');
+  expect(FakeAudio.made).toHaveLength(3);
+  expect(second!.src).toBeUndefined();
+  expect(deviceStore.get().effects.map((e) => e.detail)).toEqual(Array(4).fill('audio/siren.wav'));
 });
 
 test('only the newest refused siren waits; the older one is released', async () => {
