@@ -81,6 +81,10 @@ test('only the rows in view are drawn, each with its texts; a tap opens, the bin
   expect(onOpen).toHaveBeenCalledTimes(1);
   act(() => {
     first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    // Enter held down repeats its key: the product opens once.
+    first.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true }),
+    );
   });
   expect(onOpen).toHaveBeenCalledTimes(2);
 });

@@ -182,7 +182,7 @@ const ProductRow = memo(function ProductRow({ product, index, onOpen, onDelete }
   const id = product.Prod_Id ?? '';
   const open = () => onOpen(product);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Enter' && event.target === event.currentTarget) open();
+    if (event.key === 'Enter' && !event.repeat && event.target === event.currentTarget) open();
   };
   const askDelete = (event: MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();

@@ -42,9 +42,9 @@ function drawRow(stock: number | undefined) {
   return { product, onOpen, onSwitch, row, input };
 }
 
-const press = (target: HTMLElement, key: string) =>
+const press = (target: HTMLElement, key: string, repeat = false) =>
   act(() => {
-    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, repeat, bubbles: true }));
   });
 
 test.each([
@@ -72,6 +72,8 @@ test('a tap or Enter on the row opens its product', () => {
   const { product, onOpen, onSwitch, row } = drawRow(0);
   act(() => row.click());
   press(row, 'Enter');
+  // Enter held down repeats its key: the product opens once.
+  press(row, 'Enter', true);
   press(row, 'a');
   expect(onOpen.mock.calls).toEqual([[product], [product]]);
   expect(onSwitch).not.toHaveBeenCalled();

@@ -36,7 +36,8 @@ export const ProductStockRow = memo(function ProductStockRow({
   };
   const onKeyDown = (event: KeyboardEvent) => {
     // Enter on the switch inside is the switch's own.
-    if (event.key === 'Enter' && event.target === event.currentTarget) onOpen(product);
+    if (event.key === 'Enter' && !event.repeat && event.target === event.currentTarget)
+      onOpen(product);
   };
   return (
     <div
