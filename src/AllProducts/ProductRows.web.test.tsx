@@ -127,3 +127,15 @@ test('rows taken out of reach while the list scrolls are in reach again once it 
     jest.useRealTimers();
   }
 });
+
+test('a row with the focus that is drawn again for another product lets the focus go', () => {
+  const all = products(Array.from({ length: 50 }, (_, i) => `Rice ${i + 1}`));
+  const { drawn } = draw(all);
+  const first = drawn()[0] as HTMLElement;
+  act(() => first.focus());
+  expect(document.activeElement).toBe(first);
+  // A new result without the focused product: its element may show another product now.
+  draw(all.slice(20), 1);
+  const focused = document.activeElement as HTMLElement;
+  expect(focused === document.body || focused.dataset.testid === 'product-row-1').toBe(true);
+});

@@ -180,6 +180,17 @@ interface ProductRowProps {
 
 const ProductRow = memo(function ProductRow({ product, index, onOpen, onDelete }: ProductRowProps) {
   const id = product.Prod_Id ?? '';
+  const element = useRef<HTMLDivElement>(null);
+  const shown = useRef(product.Prod_Id);
+  // A row drawn again for another product lets the focus go, so Enter never opens a product
+  // the merchant did not pick.
+  useLayoutEffect(() => {
+    if (shown.current === product.Prod_Id) return;
+    shown.current = product.Prod_Id;
+    if (element.current !== null && document.activeElement === element.current) {
+      element.current.blur();
+    }
+  }, [product.Prod_Id]);
   const open = () => onOpen(product);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' && !event.repeat && event.target === event.currentTarget) open();
@@ -192,6 +203,7 @@ const ProductRow = memo(function ProductRow({ product, index, onOpen, onDelete }
     <div
       className={index % 2 === 1 ? 'qvx-prow qvx-prow-odd' : 'qvx-prow'}
       style={{ top: index * ROW_HEIGHT }}
+      ref={element}
       tabIndex={0}
       data-testid={`product-row-${id}`}
       onClick={open}
