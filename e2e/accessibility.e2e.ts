@@ -69,6 +69,9 @@ describe('screen reader announcements', () => {
     await withApp(
       async (app) => {
         const { page, market } = app;
+        // A card to wait for that does not hang on the seeded day: a run that starts just before
+        // midnight asks for the next day's orders, which the seed has none of.
+        await market.sim('orders', {});
         await signIn(page);
         await page.getByTestId('home-orders').click();
         const newTab = page.getByRole('tab', { name: /^New \(\d+\)$/, selected: true });
