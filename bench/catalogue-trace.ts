@@ -567,7 +567,9 @@ async function stockScreen(page: Page, rate: number): Promise<void> {
     goal: slowed ? `<= ${GOALS.stockBlockingMs} ms` : '-',
     met: slowed ? tbt <= GOALS.stockBlockingMs : undefined,
   });
-  const stockDrawn = /^(stock-card-\d+|stock-header)$/;
+  // The cards' pieces: a header, the product rows, the "Add Product" row and the foot.
+  const stockDrawn =
+    /^(stock-card-\d+|stock-product-\d+|stock-add-\d+|stock-foot-\d+|stock-header)$/;
   scrollRows('stock screen', rate, await scrollThrough(page, 'stock-list', stockDrawn));
   // The same scroll with the pointer off the page: the tap leaves the mouse resting over the list,
   // and the browser hit-tests and sends hover events under it at every scrolled frame, which a
