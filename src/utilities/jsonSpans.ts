@@ -183,11 +183,11 @@ export function listSpans(b: Uint8Array, key: string): ListSpans | undefined {
 }
 
 /** Whether this engine lays words out low byte first (every phone and browser the app runs on). */
-const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const LITTLE_ENDIAN = new Uint8Array(new Int32Array([1]).buffer)[0] === 1;
 
 /** The words of the buffer under `bytes`, from the buffer's start. */
-function wordsOf(bytes: Uint8Array): Uint32Array {
-  return new Uint32Array(bytes.buffer, 0, bytes.buffer.byteLength >>> 2);
+function wordsOf(bytes: Uint8Array): Int32Array {
+  return new Int32Array(bytes.buffer, 0, bytes.buffer.byteLength >>> 2);
 }
 
 /** How many bytes `a` and `b` share from their starts. */
@@ -240,18 +240,20 @@ export function commonSuffix(a: Uint8Array, b: Uint8Array, limit: number): numbe
       }
     } else {
       // The four bytes of `b` before its end left straddle two words: the high bytes of one and
-      // the low bytes of the next.
+      // the low bytes of the next (each word read once, kept for the next step).
       let q = (bEnd - n - 4 - r) >>> 2;
       const low = 8 * r;
       const high = 32 - low;
-      while (
-        n + 4 <= limit &&
-        q + 1 < y.length &&
-        x[wa] === (((y[q] as number) >>> low) | ((y[q + 1] as number) << high)) >>> 0
-      ) {
-        n += 4;
-        wa--;
-        q--;
+      if (q + 1 < y.length) {
+        let upper = y[q + 1] as number;
+        while (n + 4 <= limit) {
+          const lower = y[q] as number;
+          if (x[wa] !== ((lower >>> low) | (upper << high))) break;
+          upper = lower;
+          n += 4;
+          wa--;
+          q--;
+        }
       }
     }
   }
