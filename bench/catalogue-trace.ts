@@ -22,6 +22,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { signIn } from '../e2e/support/signIn';
 
+import { medianOpen, type OpenFigure, productListOpens } from './productListOpen';
 import { median, sim, type TraceRow, withTracePage } from './traceSupport';
 
 /** A 60 Hz frame. */
@@ -514,18 +515,37 @@ async function productList(page: Page, rate: number): Promise<void> {
   const tasks = await tasksUntilQuiet(page);
   verboseTasks(tasks);
   console.log(
-    `  ${label} product list: rows painted ${ms(openMs)} after the tap; total blocking time ` +
-      `${blocking(tasks).toFixed(0)} ms, longest task ${longest(tasks).toFixed(0)} ms`,
+    `  ${label} product list, Playwright attached: rows painted ${ms(openMs)} after the tap; ` +
+      `total blocking time ${blocking(tasks).toFixed(0)} ms, longest task ` +
+      `${longest(tasks).toFixed(0)} ms`,
+  );
+  rows.push({
+    figure: `product list 300 x 30, tap to rows painted, Playwright attached ${label}`,
+    value: ms(openMs),
+    goal: '-',
+    met: undefined,
+  });
+  scrollRows('product list', rate, await scrollThrough(page, 'product-list', /^product-row-\d+$/));
+  await back(page, 'Stock Manager');
+}
+
+/** The product list's open with no DevTools client attached, its workers' time slowed as the page's. */
+function productListOpenRows(rate: number, runs: OpenFigure[]): void {
+  const label = rateLabel(rate);
+  const mid = medianOpen(runs);
+  const each = runs.map((r) => r.slowedMs.toFixed(0)).join(', ');
+  console.log(
+    `  ${label} product list: rows painted ${ms(mid.slowedMs)} after the tap (median of ` +
+      `${each}): the page measured ${ms(mid.paintedMs)}, and its workers were busy ` +
+      `${ms(mid.workerMs)}, counted ${rate} times over`,
   );
   const slowed = rate === SLOWED;
   rows.push({
     figure: `product list 300 x 30, tap to rows painted ${label}`,
-    value: ms(openMs),
+    value: ms(mid.slowedMs),
     goal: slowed ? `<= ${GOALS.listOpenMs} ms` : '-',
-    met: slowed ? openMs <= GOALS.listOpenMs : undefined,
+    met: slowed ? mid.slowedMs <= GOALS.listOpenMs : undefined,
   });
-  scrollRows('product list', rate, await scrollThrough(page, 'product-list', /^product-row-\d+$/));
-  await back(page, 'Stock Manager');
 }
 
 async function stockScreen(page: Page, rate: number): Promise<void> {
@@ -545,7 +565,9 @@ async function stockScreen(page: Page, rate: number): Promise<void> {
     goal: slowed ? `<= ${GOALS.stockBlockingMs} ms` : '-',
     met: slowed ? tbt <= GOALS.stockBlockingMs : undefined,
   });
-  const stockDrawn = /^(stock-card-\d+|stock-header)$/;
+  // The cards' pieces: a header, the product rows, the "Add Product" row and the foot.
+  const stockDrawn =
+    /^(stock-card-\d+|stock-product-\d+|stock-add-\d+|stock-foot-\d+|stock-header)$/;
   scrollRows('stock screen', rate, await scrollThrough(page, 'stock-list', stockDrawn));
   // The same scroll with the pointer off the page: the tap leaves the mouse resting over the list,
   // and the browser hit-tests and sends hover events under it at every scrolled frame, which a
@@ -620,13 +642,14 @@ const rateLabel = (rate: number) => (rate === 1 ? '(this CPU)' : `(CPU / ${rate}
 /** Runs the trace against the web build; the figures, each against its goal. */
 export async function runCatalogueTrace(): Promise<TraceRow[]> {
   rows.length = 0;
+  // TRACE_ONLY=search, list or stock runs one part; TRACE_RATES=4 one speed.
+  const only = process.env.TRACE_ONLY;
+  const rates = (process.env.TRACE_RATES ?? `1,${SLOWED}`).split(',').map(Number);
   await withTracePage(PAGE_TOOLS, async ({ market, context, page }) => {
     await signIn(page);
     await page.getByLabel('Product Manager').waitFor();
     const cdp = await context.newCDPSession(page);
-    // TRACE_ONLY=search, list or stock runs one part; TRACE_RATES=4 one speed.
-    const only = process.env.TRACE_ONLY;
-    const rates = (process.env.TRACE_RATES ?? `1,${SLOWED}`).split(',').map(Number);
+
     for (const rate of rates) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       console.log(`CPU ${rateLabel(rate)}`);
@@ -639,6 +662,12 @@ export async function runCatalogueTrace(): Promise<TraceRow[]> {
       if (only === undefined || only === 'stock') await stockScreen(page, rate);
     }
   });
+  if (only === undefined || only === 'list') {
+    console.log('The product list opened with no DevTools client attached');
+    for (const [rate, runs] of await productListOpens(PAGE_TOOLS, rates)) {
+      productListOpenRows(rate, runs);
+    }
+  }
   return [...rows];
 }
 

@@ -36,6 +36,7 @@ export class CdpBrowser {
     { resolve: (v: unknown) => void; reject: (e: Error) => void }
   >();
   private buffer = '';
+  private readonly listeners = new Map<string, Set<(params: Params, sessionId?: string) => void>>();
 
   private constructor(
     private readonly child: ChildProcess,
@@ -53,8 +54,16 @@ export class CdpBrowser {
           id?: number;
           result?: unknown;
           error?: { message: string };
+          method?: string;
+          params?: Params;
+          sessionId?: string;
         };
         this.buffer = this.buffer.slice(end + 1);
+        if (message.method !== undefined) {
+          for (const listen of this.listeners.get(message.method) ?? []) {
+            listen(message.params ?? {}, message.sessionId);
+          }
+        }
         const waiting = message.id === undefined ? undefined : this.pending.get(message.id);
         if (!waiting) continue;
         this.pending.delete(message.id as number);
@@ -98,6 +107,14 @@ export class CdpBrowser {
         JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) }) + '\0',
       );
     });
+  }
+
+  /** Calls `listen` with each event `method` until the returned function is called. */
+  on(method: string, listen: (params: Params, sessionId?: string) => void): () => void {
+    const set = this.listeners.get(method) ?? new Set();
+    this.listeners.set(method, set);
+    set.add(listen);
+    return () => set.delete(listen);
   }
 
   /** Attaches to a page target; its session id. */

@@ -5,6 +5,7 @@ import { type FakePlatform, installFakePlatform, jsonReply } from '@/platform/fa
 import { screenDeps } from '@/utilities/screenState';
 
 import { ProductsState } from './AllProductsState';
+import { sendProductListEarly } from './productListLoad';
 
 const PRODUCTS = [
   { Prod_Id: 1, ProductName: 'Green Tea', Cat_Name: 'Snacks', Sell_Price: 45.5 },
@@ -28,6 +29,48 @@ async function loaded() {
 }
 
 const names = (state: ProductsState) => state.productList.map((p) => p.ProductName);
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const opened = () =>
+  new ProductsState(screenDeps({ navigator: createFakeNavigator(['Products']) }));
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the list opened by a tap loads from the request sent at the tap; later loads send anew', async () => {
+  sendProductListEarly();
+  expect(fake.http.sent('ProductList')).toHaveLength(1);
+  const state = opened();
+  state.initState();
+  await settled();
+  expect(fake.http.sent('ProductList')).toHaveLength(1);
+  expect(names(state)).toEqual(['Green Tea', 'Biscuits', 'MASALA TEA']);
+  expect(state.isLoading).toBe(false);
+  await state.getProducts();
+  // A second list opened without a tap of its own sends its own request too.
+  opened().initState();
+  await settled();
+  expect(fake.http.sent('ProductList')).toHaveLength(3);
+});
+
+test.each([
+  ['none was sent', () => {}, 1],
+  ['it was sent for another session', () => signIn({ Token: 'tok2', UID: 'U2' }, 'DEV'), 2],
+  [
+    'it was sent over ten seconds before',
+    () => {
+      const later = Date.now() + 10_001;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+    },
+    2,
+  ],
+])('the list sends its own request when %s', async (_, between, requests) => {
+  if (requests === 2) sendProductListEarly();
+  between();
+  const state = opened();
+  state.initState();
+  await settled();
+  expect(fake.http.sent('ProductList')).toHaveLength(requests);
+  expect(names(state)).toHaveLength(3);
+});
 
 test('the load sends every filter as null and fills the cache the list shows', async () => {
   const { state } = await loaded();

@@ -5,12 +5,13 @@
 import { ProductCache } from '@/globals';
 import type { ProductModel } from '@/Model/ProductsModel';
 import { platform } from '@/platform';
-import { NO_INTERNET, postJson, withData } from '@/utilities/api';
+import { type ApiResult, NO_INTERNET, postJson, withData } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
-import { productListFields, readProductList } from '@/utilities/productList';
+import { readProductList } from '@/utilities/productList';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 
+import { openingProductList, sendProductList } from './productListLoad';
 import { filterByName, NameIndex } from './productSearch';
 
 export class ProductsState extends ObservableState {
@@ -30,13 +31,18 @@ export class ProductsState extends ObservableState {
     super();
   }
 
+  /** The first load takes the request sent at the tap that opened the screen, if there was one. */
   initState(): void {
-    void this.getProducts();
+    void this.load(openingProductList());
   }
 
   /** Loads the whole list; any failure changes nothing and shows nothing. */
-  async getProducts(): Promise<void> {
-    const result = withData(await postJson('ProductList', productListFields()), readProductList);
+  getProducts(): Promise<void> {
+    return this.load(sendProductList());
+  }
+
+  private async load(request: Promise<ApiResult>): Promise<void> {
+    const result = withData(await request, readProductList);
     if (this.disposed || result.kind !== 'ok') return;
     ProductCache.set(result.data);
     // The list shown is the very list the cache holds; a search filters copies of it.

@@ -60,3 +60,26 @@ test('the stock screen: summary, a card per category, switches from the loaded s
   fireEvent.press(screen.getByText('Add Category'));
   expect(nav.stack.at(-1)).toEqual({ name: 'AddCategory', params: { categoryId: 0 } });
 });
+
+test('a card closed by its arrow keeps its header and switch; opened again, its rows come back', async () => {
+  render(<Dynemic navigator={createFakeNavigator(['Home', 'Dynemic'])} />);
+  await screen.findByText('Tea - Gm 250');
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  fireEvent.press(screen.getByTestId('stock-card-1-arrow'));
+  // While it closes, the rows stay, shrinking.
+  expect(screen.getByText('Tea - Gm 250')).toBeTruthy();
+  await wait(300);
+  expect(screen.queryByText('Tea - Gm 250')).toBeNull();
+  expect(screen.getAllByText('Add Product')).toHaveLength(1);
+  expect(screen.getByText('Beverages')).toBeTruthy();
+  expect(screen.getByTestId('stock-card-1-switch').props.value).toBe(true);
+  expect(screen.getByTestId('stock-card-1-arrow').props.accessibilityLabel).toBe('Open Beverages');
+  // The other card is as it was.
+  expect(screen.getByText('Chips - No 1')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('stock-card-1-arrow'));
+  await wait(300);
+  expect(screen.getByText('Coffee - Gm 100')).toBeTruthy();
+  expect(screen.getAllByText('Add Product')).toHaveLength(2);
+});

@@ -6,7 +6,12 @@ import { productTitle } from '@/utilities/productList';
 import { OnOffSwitch } from '@/widget/OnOffSwitch';
 
 import { isInStock } from './Dynemic_ProductState';
-import { type ProductStockRowProps, ROW_BORDER, ROW_HEIGHT } from './productStockRowShared';
+import {
+  type ProductStockRowProps,
+  ROW_BORDER,
+  ROW_HEIGHT,
+  ROW_SIDE,
+} from './productStockRowShared';
 
 /** A product under its category's card: its title, and its in-stock switch on the right. */
 export const ProductStockRow = memo(function ProductStockRow({
@@ -38,8 +43,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: ROW_HEIGHT,
+    height: ROW_HEIGHT,
+    marginHorizontal: ROW_SIDE,
     paddingHorizontal: 14,
+    backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: ROW_BORDER,
   },

@@ -94,3 +94,13 @@ test('the row and switch style sheets are on the page while a row is, and leave 
   act(() => root.render(null));
   expect(sheets()).toEqual([null, null]);
 });
+
+test('a focused row drawn again for another product lets the focus go', () => {
+  const { row, onOpen } = drawRow(5);
+  row.focus();
+  expect(document.activeElement).toBe(row);
+  const other = Object.assign(new ProductModel(), { Prod_Id: 8, ProductName: 'Milk', Stock: 1 });
+  act(() => root.render(<ProductStockRow product={other} onOpen={onOpen} onSwitch={jest.fn()} />));
+  expect(host.querySelector('[data-testid="stock-product-8"]')).toBe(row);
+  expect(document.activeElement).not.toBe(row);
+});

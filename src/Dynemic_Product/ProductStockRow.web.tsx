@@ -1,4 +1,4 @@
-import { type KeyboardEvent, memo, type MouseEvent } from 'react';
+import { type KeyboardEvent, memo, type MouseEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fontFamily } from '@/theme/app_theme';
@@ -7,11 +7,17 @@ import { OnOffSwitch } from '@/widget/OnOffSwitch';
 import { useStyleSheet } from '@/widget/webStyleSheet';
 
 import { isInStock } from './Dynemic_ProductState';
-import { type ProductStockRowProps, ROW_BORDER, ROW_HEIGHT } from './productStockRowShared';
+import {
+  type ProductStockRowProps,
+  ROW_BORDER,
+  ROW_HEIGHT,
+  ROW_SIDE,
+} from './productStockRowShared';
 
 export const ROW_CSS = `
 .qvx-stock-row { position: relative; display: flex; flex-direction: row; align-items: center;
-  flex-shrink: 0; box-sizing: border-box; min-height: ${ROW_HEIGHT}px; padding: 0 14px;
+  flex-shrink: 0; box-sizing: border-box; height: ${ROW_HEIGHT}px; margin: 0 ${ROW_SIDE}px;
+  padding: 0 14px; background-color: #FFFFFF;
   border-top: ${StyleSheet.hairlineWidth}px solid ${ROW_BORDER}; cursor: pointer;
   touch-action: manipulation; }
 .qvx-stock-row > div[dir] { position: relative; flex: 1 1 0%; box-sizing: border-box; max-width: 100%;
@@ -21,7 +27,7 @@ export const ROW_CSS = `
 `;
 
 /**
- * A product under its category's card in the browser, from plain elements (a card holds dozens):
+ * A product under its category's card in the browser, from plain elements (the list holds dozens):
  * a tap or Enter on the row opens the product, its switch only flips.
  */
 export const ProductStockRow = memo(function ProductStockRow({
@@ -30,6 +36,17 @@ export const ProductStockRow = memo(function ProductStockRow({
   onSwitch,
 }: ProductStockRowProps) {
   useStyleSheet('qvx-stock-row', ROW_CSS);
+  const element = useRef<HTMLDivElement>(null);
+  const shown = useRef(product.Prod_Id);
+  // A row drawn again for another product lets the focus go, so Enter never opens a product
+  // the merchant did not pick.
+  useLayoutEffect(() => {
+    if (shown.current === product.Prod_Id) return;
+    shown.current = product.Prod_Id;
+    if (element.current !== null && document.activeElement === element.current) {
+      element.current.blur();
+    }
+  }, [product.Prod_Id]);
   const title = productTitle(product);
   const onClick = (event: MouseEvent) => {
     if (!event.altKey) onOpen(product);
@@ -41,6 +58,7 @@ export const ProductStockRow = memo(function ProductStockRow({
   };
   return (
     <div
+      ref={element}
       tabIndex={0}
       className="qvx-stock-row"
       onClick={onClick}

@@ -8,5 +8,8 @@ export interface ProductStockRowProps {
   onSwitch: (product: ProductModel, on: boolean) => void;
 }
 
+/** Every row is this tall, its divider included. */
 export const ROW_HEIGHT = 44;
+/** The card's inset from the screen's sides; each row draws its own stretch of the card. */
+export const ROW_SIDE = 10;
 export const ROW_BORDER = '#E0E0E0';

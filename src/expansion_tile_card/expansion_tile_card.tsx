@@ -70,8 +70,6 @@ export const ExpansionTileCard = memo(function ExpansionTileCard({
   accessibilityLabel,
   testID = 'expansion-card',
 }: ExpansionTileCardProps) {
-  const theme = useAppTheme();
-  const { width } = useScreenSize();
   const [isOpen, setIsOpen] = useState(() => {
     const recorded = storageKey === undefined ? undefined : pageStorage?.get(storageKey);
     return recorded ?? startsOpen;
@@ -126,6 +124,60 @@ export const ExpansionTileCard = memo(function ExpansionTileCard({
     outputRange: [0, 1],
     easing: easeIn,
   });
+  const showBody = isOpen || animating;
+  // While it runs, the body shows the animated share of its height; at rest it takes its own.
+  const clip = animating ? { height: Animated.multiply(bodyHeight, heightFactor) } : null;
+  const label = accessibilityLabel ?? 'category';
+  return (
+    <View style={[styles.card, finalPadding]} testID={testID}>
+      <ExpansionTileHeader
+        header={header}
+        switchOn={switchOn}
+        onSwitchChanged={onSwitchChanged}
+        isOpen={isOpen}
+        onToggle={toggleExpansion}
+        controller={controller}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      {showBody ? (
+        <Animated.View style={[styles.clip, clip]} testID={`${testID}-body`}>
+          <View onLayout={onBodyLayout}>{bodyItems}</View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+});
+
+export interface ExpansionTileHeaderProps {
+  header: ReactNode;
+  switchOn: boolean;
+  onSwitchChanged: (value: boolean) => void;
+  isOpen: boolean;
+  /** A tap on the arrow. */
+  onToggle: () => void;
+  /** The card's driver, 0 closed to 1 open: the arrow turns and colours with it. */
+  controller: Animated.Value;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+/**
+ * The card's header row: `header` on the left, the switch and the arrow on the right. A list that
+ * draws a card's rows as items of their own draws its header with it.
+ */
+export const ExpansionTileHeader = memo(function ExpansionTileHeader({
+  header,
+  switchOn,
+  onSwitchChanged,
+  isOpen,
+  onToggle,
+  controller,
+  accessibilityLabel: label,
+  testID,
+}: ExpansionTileHeaderProps) {
+  const theme = useAppTheme();
+  const { width } = useScreenSize();
   const iconTurns = controller.interpolate({
     inputRange: [0, 1],
     outputRange: ['0deg', '180deg'],
@@ -136,47 +188,58 @@ export const ExpansionTileCard = memo(function ExpansionTileCard({
     outputRange: [theme.colors.mediumBlack, theme.colors.secondary],
     easing: easeIn,
   });
-
-  const showBody = isOpen || animating;
-  // While it runs, the body shows the animated share of its height; at rest it takes its own.
-  const clip = animating ? { height: Animated.multiply(bodyHeight, heightFactor) } : null;
-  const label = accessibilityLabel ?? 'category';
   return (
-    <View style={[styles.card, finalPadding]} testID={testID}>
-      <View style={styles.headerRow}>
-        <View style={styles.header}>{header}</View>
-        <View style={[styles.controls, { width: Math.max(width / 2 - 120, CONTROLS_MIN_WIDTH) }]}>
-          <OnOffSwitch
-            value={switchOn}
-            onValueChange={onSwitchChanged}
-            accessibilityLabel={`${label} in stock`}
-            testID={`${testID}-switch`}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isOpen ? `Close ${label}` : `Open ${label}`}
-            aria-expanded={isOpen}
-            onPress={toggleExpansion}
-            hitSlop={8}
-            testID={`${testID}-arrow`}
+    <View style={styles.headerRow}>
+      <View style={styles.header}>{header}</View>
+      <View style={[styles.controls, { width: Math.max(width / 2 - 120, CONTROLS_MIN_WIDTH) }]}>
+        <OnOffSwitch
+          value={switchOn}
+          onValueChange={onSwitchChanged}
+          accessibilityLabel={`${label} in stock`}
+          testID={`${testID}-switch`}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isOpen ? `Close ${label}` : `Open ${label}`}
+          aria-expanded={isOpen}
+          onPress={onToggle}
+          hitSlop={8}
+          testID={`${testID}-arrow`}
+        >
+          <Animated.View
+            testID={`${testID}-arrow-icon`}
+            style={[styles.arrow, { transform: [{ rotate: iconTurns }] }]}
           >
-            <Animated.View
-              testID={`${testID}-arrow-icon`}
-              style={[styles.arrow, { transform: [{ rotate: iconTurns }] }]}
-            >
-              <Animated.View style={[styles.chevron, { borderTopColor: iconColor }]} />
-            </Animated.View>
-          </Pressable>
-        </View>
+            <Animated.View style={[styles.chevron, { borderTopColor: iconColor }]} />
+          </Animated.View>
+        </Pressable>
       </View>
-      {showBody ? (
-        <Animated.View style={[styles.clip, clip]} testID={`${testID}-body`}>
-          <View onLayout={onBodyLayout}>{bodyItems}</View>
-        </Animated.View>
-      ) : null}
     </View>
   );
 });
+
+/**
+ * A driver for a header drawn apart from its body: it starts at the end `isOpen` gives (no run
+ * on first show) and runs to the other end over `duration` whenever `isOpen` changes.
+ */
+export function useExpansionDriver(isOpen: boolean, duration = EXPANSION_MS): Animated.Value {
+  const [controller] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+  const shown = useRef(isOpen);
+  useEffect(() => {
+    if (shown.current === isOpen) return;
+    shown.current = isOpen;
+    const run = Animated.timing(controller, {
+      toValue: isOpen ? 1 : 0,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [controller, duration, isOpen]);
+  useEffect(() => () => controller.stopAnimation(), [controller]);
+  return controller;
+}
 
 /** The switch (50) and the arrow (24) side by side, with a little air. */
 const CONTROLS_MIN_WIDTH = 84;

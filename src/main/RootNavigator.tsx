@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { sendProductListEarly } from '@/AllProducts/productListLoad';
 import { Home } from '@/Home/Home';
 import { Login2 } from '@/Login/Login';
 import { LoginOtpcopy } from '@/LoginOtp/LoginOtp';
 import { MyOrderList } from '@/MyOrderList/MyOrderList';
 import { setLaterScreensLoader } from '@/navigation/laterScreensPreload';
+import { setRouteOpener } from '@/navigation/routeOpening';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { Register2 } from '@/Register/Register';
 
@@ -18,6 +20,8 @@ type Later = typeof import('./laterScreens');
 
 const loadLaterScreens = () => import('./laterScreens');
 setLaterScreensLoader(loadLaterScreens);
+// The product list's request leaves at the tap, while the screen and its code are on their way.
+setRouteOpener('Products', sendProductListEarly);
 
 function later<N extends keyof Later>(name: N) {
   return lazyScreen(name, () =>

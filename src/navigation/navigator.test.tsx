@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appNavigator, navigationRef, settleClosedScreens } from './navigator';
+import { setRouteOpener } from './routeOpening';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -59,4 +60,15 @@ describe('the app navigator', () => {
     act(() => appNavigator.goBack());
     await expect(backed).resolves.toBeUndefined();
   });
+});
+
+test('a route with opening work has it run as it is pushed, before its screen is drawn', () => {
+  renderStack();
+  const seen: string[] = [];
+  setRouteOpener('AllBrands', () => seen.push(`opening, top ${String(routeNames()?.at(-1))}`));
+  act(() => appNavigator.push('MyAccount'));
+  act(() => appNavigator.push('AllBrands'));
+  act(() => void appNavigator.openForResult('AllBrands'));
+  expect(seen).toEqual(['opening, top MyAccount', 'opening, top AllBrands']);
+  expect(routeNames()).toEqual(['Home', 'MyAccount', 'AllBrands', 'AllBrands']);
 });

@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { routeOpening } from './routeOpening';
 import type { ParamsOf, RouteName, RootStackParamList } from './routes';
 
 /**
@@ -66,12 +67,15 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
 /** The app's navigator over the root stack. */
 export const appNavigator: AppNavigator = {
   push(name, ...params) {
+    routeOpening(name);
     dispatch(StackActions.push(name, params[0]));
   },
   replace(name, ...params) {
+    routeOpening(name);
     dispatch(StackActions.replace(name, params[0]));
   },
   clearAndGo(name, ...params) {
+    routeOpening(name);
     dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
   },
   goBack() {
@@ -83,6 +87,7 @@ export const appNavigator: AppNavigator = {
   openForResult(name, ...params) {
     resultCounter += 1;
     const resultKey = `result-${resultCounter}`;
+    routeOpening(name);
     return new Promise((resolve) => {
       pending.set(resultKey, resolve);
       dispatch(StackActions.push(name, { ...(params[0] ?? {}), resultKey }));

@@ -4,7 +4,7 @@ import { backgroundService } from './background';
 import { paymentCheckout } from './checkout';
 import { datePicker } from './datePicker';
 import { deviceInfo } from './device';
-import { fetchHttp } from './http/fetchHttp';
+import { deviceHttp } from './http';
 import { imagePicker } from './imagePicker';
 import { urlLauncher } from './launcher';
 import { geolocation } from './location';
@@ -21,7 +21,7 @@ import { webCookieStore } from './webview/cookies';
 /** The device facilities: Metro (and each type-check) picks every folder's .native or .web entry. */
 export function createDevicePlatform(): Platform {
   return {
-    http: fetchHttp,
+    http: deviceHttp,
     prefs: createPreferenceStore(),
     toast: toastMessages,
     progress: progressDialog,

@@ -93,6 +93,11 @@ export function readReply(response: HttpResponse): ApiResult {
   return { kind: 'reply', rescode, resmsg, body };
 }
 
+/** How a request goes: `large` for a reply that may run to megabytes (see `Http.postLarge`). */
+export interface PostOptions {
+  large?: boolean;
+}
+
 /**
  * POSTs to an address with the JSON header and gives the raw response, for a caller that looks
  * at the bytes before reading them; undefined when the server could not be reached.
@@ -100,9 +105,14 @@ export function readReply(response: HttpResponse): ApiResult {
 export async function postForResponse(
   url: string,
   body?: string,
+  options: PostOptions = {},
 ): Promise<HttpResponse | undefined> {
   try {
-    return await platform().http.post(url, { ...JSON_HEADERS }, body);
+    const { http } = platform();
+    const headers = { ...JSON_HEADERS };
+    return await (options.large
+      ? http.postLarge(url, headers, body)
+      : http.post(url, headers, body));
   } catch (error) {
     debugLog('Request failed: ', url, ' ', error);
     return undefined;
@@ -110,8 +120,12 @@ export async function postForResponse(
 }
 
 /** POSTs to an address with the JSON header; `body` undefined sends no body at all. */
-export async function postTo(url: string, body?: string): Promise<ApiResult> {
-  const response = await postForResponse(url, body);
+export async function postTo(
+  url: string,
+  body?: string,
+  options: PostOptions = {},
+): Promise<ApiResult> {
+  const response = await postForResponse(url, body, options);
   return response === undefined ? { kind: 'failed' } : readReply(response);
 }
 
@@ -122,8 +136,10 @@ export async function postTo(url: string, body?: string): Promise<ApiResult> {
 export function postJson(
   endpoint: string,
   fields: readonly BodyField[] | null,
+  options: PostOptions = {},
 ): Promise<ApiResult> {
-  return postTo(settings.ApiBaseUrl + endpoint, fields === null ? undefined : buildBody(fields));
+  const body = fields === null ? undefined : buildBody(fields);
+  return postTo(settings.ApiBaseUrl + endpoint, body, options);
 }
 
 /** A reply read further: refused (a "rescode" other than 0) or ok with its decoded data. */

@@ -73,6 +73,9 @@ export class FakeHttp {
   post = (url: string, headers: Record<string, string>, body?: string) =>
     this.answer({ method: 'POST', url, headers, body });
 
+  /** Recorded and answered as a POST: the tests see one request whichever way it went. */
+  postLarge = this.post;
+
   get = (url: string, headers: Record<string, string> = {}) =>
     this.answer({ method: 'GET', url, headers });
 

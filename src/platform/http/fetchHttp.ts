@@ -23,10 +23,11 @@ async function filePart(
 
 /** The same `fetch` serves Android, iOS and web; `fetchImpl` is a parameter for tests. */
 export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): Http {
+  const post: Http['post'] = async (url, headers, body) =>
+    toResponse(await fetchImpl(url, { method: 'POST', headers, body }));
   return {
-    async post(url, headers, body) {
-      return toResponse(await fetchImpl(url, { method: 'POST', headers, body }));
-    },
+    post,
+    postLarge: post,
     async get(url, headers) {
       return toResponse(await fetchImpl(url, { method: 'GET', headers }));
     },

@@ -20,6 +20,12 @@ export interface MultipartFile {
 /** HTTP client. Every method rejects when the server cannot be reached at all. */
 export interface Http {
   post(url: string, headers: Record<string, string>, body?: string): Promise<HttpResponse>;
+  /**
+   * The same POST for a reply that may run to megabytes (the whole catalogue): where the platform
+   * can, the reply is received away from the interface thread (a worker in the browser), so the
+   * screens stay responsive while it comes in; elsewhere it is `post`.
+   */
+  postLarge(url: string, headers: Record<string, string>, body?: string): Promise<HttpResponse>;
   get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
   postMultipart(
     url: string,

@@ -1,0 +1,246 @@
+/**
+ * The pieces a category's card is drawn from when the list holds its rows as items of their own:
+ * the header (rounded on top), the product rows (ProductStockRow), the "Add Product" row and the
+ * foot (rounded below). One under the other they look like the one card.
+ */
+import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  EXPANSION_MS,
+  easeIn,
+  ExpansionTileHeader,
+  useExpansionDriver,
+} from '@/expansion_tile_card/expansion_tile_card';
+import type { CategoryModel } from '@/Model/CategorysModel';
+import type { ProductModel } from '@/Model/ProductsModel';
+import { AppColors, fontFamily } from '@/theme/app_theme';
+import { PlusIcon } from '@/widget/PlainIcons';
+
+import { ProductStockRow } from './ProductStockRow';
+import {
+  ADD_ROW_HEIGHT,
+  bodyHeight,
+  CARD_FOOT_PADDING,
+  CARD_HEADER_HEIGHT,
+  CARD_MARGIN,
+  type StockItem,
+} from './stockItems';
+
+export interface CardHandlers {
+  switchCategory: (category: CategoryModel, on: boolean) => void;
+  switchProduct: (product: ProductModel, on: boolean) => void;
+  openCategory: (category: CategoryModel) => void;
+  openProduct: (product: ProductModel) => void;
+  addProduct: () => void;
+  /** A tap on a card's arrow. */
+  toggleCard: (cardKey: string) => void;
+}
+
+/** The item's element; `isOpen` tells a header which way its arrow points. */
+export function renderStockItem(
+  item: StockItem,
+  handlers: CardHandlers,
+  isOpen: (cardKey: string) => boolean,
+): ReactElement {
+  switch (item.kind) {
+    case 'header':
+      return (
+        <CardHeader
+          category={item.category}
+          cardKey={item.cardKey}
+          switchOn={item.switchOn}
+          isOpen={isOpen(item.cardKey)}
+          handlers={handlers}
+        />
+      );
+    case 'product':
+      return (
+        <ProductStockRow
+          product={item.product}
+          onOpen={handlers.openProduct}
+          onSwitch={handlers.switchProduct}
+        />
+      );
+    case 'add':
+      return <AddProductRow onPress={handlers.addProduct} testID={`stock-${item.key}`} />;
+    case 'body':
+      return <CardBody products={item.products} opening={item.opening} handlers={handlers} />;
+    case 'foot':
+      return <CardFoot testID={`stock-${item.key}`} />;
+  }
+}
+
+interface CardHeaderProps {
+  category: CategoryModel;
+  cardKey: string;
+  switchOn: boolean;
+  isOpen: boolean;
+  handlers: CardHandlers;
+}
+
+const CardHeader = memo(function CardHeader({
+  category,
+  cardKey,
+  switchOn,
+  isOpen,
+  handlers,
+}: CardHeaderProps) {
+  const id = category.Cat_Id ?? '';
+  const controller = useExpansionDriver(isOpen);
+  const onSwitchChanged = useCallback(
+    (on: boolean) => handlers.switchCategory(category, on),
+    [handlers, category],
+  );
+  const onToggle = useCallback(() => handlers.toggleCard(cardKey), [handlers, cardKey]);
+  return (
+    <View style={styles.headerItem}>
+      <View style={styles.headerBox} testID={`stock-card-${id}`}>
+        <ExpansionTileHeader
+          header={
+            <Pressable
+              onPress={() => handlers.openCategory(category)}
+              style={styles.cardHeader}
+              testID={`stock-category-${id}`}
+            >
+              <Text style={styles.categoryName} numberOfLines={1} ellipsizeMode="tail">
+                {category.Name ?? ''}
+              </Text>
+            </Pressable>
+          }
+          switchOn={switchOn}
+          onSwitchChanged={onSwitchChanged}
+          isOpen={isOpen}
+          onToggle={onToggle}
+          controller={controller}
+          accessibilityLabel={category.Name ?? 'category'}
+          testID={`stock-card-${id}`}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** A card's body while it opens or closes: all its rows, clipped to the share that shows. */
+const CardBody = memo(function CardBody({
+  products,
+  opening,
+  handlers,
+}: {
+  products: readonly ProductModel[];
+  opening: boolean;
+  handlers: CardHandlers;
+}) {
+  const [driver] = useState(() => new Animated.Value(opening ? 0 : 1));
+  useEffect(() => {
+    const run = Animated.timing(driver, {
+      toValue: opening ? 1 : 0,
+      duration: EXPANSION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [driver, opening]);
+  const height = driver.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, bodyHeight(products.length)],
+    easing: easeIn,
+  });
+  return (
+    <Animated.View style={[styles.body, { height }]}>
+      {products.map((product, index) => (
+        <ProductStockRow
+          key={product.Prod_Id ?? `index-${index}`}
+          product={product}
+          onOpen={handlers.openProduct}
+          onSwitch={handlers.switchProduct}
+        />
+      ))}
+      <AddProductRow onPress={handlers.addProduct} />
+    </Animated.View>
+  );
+});
+
+const AddProductRow = memo(function AddProductRow({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.addItem} testID={testID}>
+      <AddRow label="Add Product" onPress={onPress} />
+    </View>
+  );
+});
+
+const CardFoot = memo(function CardFoot({ testID }: { testID: string }) {
+  return (
+    <View style={styles.footItem} testID={testID}>
+      <View style={styles.footBox} />
+    </View>
+  );
+});
+
+/** A row that adds a category or a product. */
+export function AddRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.addRow}>
+      <Text style={styles.addText}>{label}</Text>
+      <PlusIcon size={16} />
+    </Pressable>
+  );
+}
+
+const CARD_SIDE = 10;
+const CARD_RADIUS = 8;
+
+const styles = StyleSheet.create({
+  headerItem: { height: CARD_MARGIN + CARD_HEADER_HEIGHT, paddingTop: CARD_MARGIN },
+  headerBox: {
+    height: CARD_HEADER_HEIGHT,
+    marginHorizontal: CARD_SIDE,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  cardHeader: { paddingVertical: 12 },
+  categoryName: {
+    fontSize: 16,
+    color: 'rgba(0, 0, 0, 0.87)',
+    fontFamily: fontFamily('Poppins', 'bold'),
+  },
+  body: { overflow: 'hidden' },
+  addItem: {
+    height: ADD_ROW_HEIGHT,
+    marginHorizontal: CARD_SIDE,
+    backgroundColor: '#FFFFFF',
+  },
+  footItem: { height: CARD_FOOT_PADDING + CARD_MARGIN, paddingBottom: CARD_MARGIN },
+  footBox: {
+    height: CARD_FOOT_PADDING,
+    marginHorizontal: CARD_SIDE,
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+    backgroundColor: '#FFFFFF',
+  },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingHorizontal: 14,
+    marginHorizontal: 10,
+    marginVertical: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+  },
+  addText: {
+    fontSize: 15,
+    color: AppColors.primary,
+    fontFamily: fontFamily('Poppins', 'semibold'),
+  },
+});

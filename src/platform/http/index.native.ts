@@ -1,0 +1,2 @@
+/** The phone's HTTP client: React Native's `fetch` for every request. */
+export { fetchHttp as deviceHttp } from './fetchHttp';
