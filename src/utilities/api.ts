@@ -45,6 +45,20 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+/**
+ * Whether `decodeText` reads a body of this content type as UTF-8, so that a slice of it cut
+ * before and after ASCII bytes decodes to the matching slice of the whole text.
+ */
+export function readsAsUtf8(contentType: string | null): boolean {
+  const charset = charsetOf(contentType);
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return false;
+  try {
+    return (new TextDecoder(charset).encoding ?? 'utf-8') === 'utf-8';
+  } catch {
+    return true;
+  }
+}
+
 /** Turns the body bytes into text with the charset the reply names (UTF-8 when it names none). */
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
