@@ -90,9 +90,13 @@ export class DynemicState extends ObservableState {
 
   /** Loads products, categories and brands; any failure changes nothing and shows nothing. */
   async getProducts(): Promise<void> {
-    const result = withData(await postJson('ProductList', productListFields()), readStockReply);
+    const reply = await postJson('ProductList', productListFields(), { large: true });
+    if (this.disposed) return;
+    // A big catalogue takes a while to read: its records are read, and then drawn, each in a
+    // task of its own, so the screen answers in between.
+    if (reply.kind === 'reply') await nextTask();
+    const result = withData(reply, readStockReply);
     if (this.disposed || result.kind !== 'ok') return;
-    // A big catalogue takes a while to read: let the screen breathe before it is drawn.
     await nextTask();
     if (this.disposed) return;
     const { products, categories, brands } = result.data;
