@@ -97,16 +97,17 @@ export class DynemicState extends ObservableState {
     if (reply.kind === 'reply') await nextTask();
     const result = withData(reply, readStockReply);
     if (this.disposed || result.kind !== 'ok') return;
+    const { products, categories, brands } = result.data;
+    const grouped = products && groupByCategory(products);
     await nextTask();
     if (this.disposed) return;
-    const { products, categories, brands } = result.data;
     // A list the reply leaves out keeps what was shown.
     if (products) this.productList = products;
     if (categories) this.categoryList = categories;
     ProductCache.set(this.productList);
     CategoryCache.set(this.categoryList);
     BrandCache.set(brands);
-    this.byCategory = groupByCategory(this.productList);
+    this.byCategory = grouped ?? groupByCategory(this.productList);
     this.isLoaded = true;
     this.changed();
   }
