@@ -16,7 +16,9 @@
  *   tap on the dashboard's tile until its rows are painted, the stock screen's total blocking
  *   time from the tap until it has settled, and 4 s of a fast scroll through each (at a fixed
  *   speed, so a slow frame jumps further): frames a second, frames over 50 ms, and the frames
- *   with rows not drawn yet (blank).
+ *   with rows not drawn yet (blank). The product list's open carries its goal in a browser no
+ *   DevTools client watches, with its worker's time slowed as the page's
+ *   (`bench/productListOpen.ts`); the same open with Playwright attached is printed beside it.
  */
 import type { CDPSession, Page } from 'playwright-core';
 

@@ -111,7 +111,7 @@ const INSTRUMENTS =
   // tsx keeps function names with a helper of its own; the functions sent to the page need it.
   `window.__name = (f) => f; (${pageInstruments.toString()})(${JSON.stringify(PERMISSIONS_KEY)});`;
 
-async function instrument(context: BrowserContext): Promise<void> {
+export async function instrument(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: INSTRUMENTS });
 }
 
@@ -168,7 +168,7 @@ async function coldLoad(cdp: CdpBrowser, url: string): Promise<FirstLoad> {
 }
 
 /** The phone-sized window and the Indian locale of every measurement. */
-async function emulatePhone(cdp: CdpBrowser, page: string): Promise<void> {
+export async function emulatePhone(cdp: CdpBrowser, page: string): Promise<void> {
   await cdp.send(
     'Emulation.setDeviceMetricsOverride',
     { ...VIEWPORT, deviceScaleFactor: 1, mobile: false },
@@ -177,7 +177,7 @@ async function emulatePhone(cdp: CdpBrowser, page: string): Promise<void> {
   await cdp.send('Emulation.setLocaleOverride', { locale: 'en-IN' }, page);
 }
 
-interface Metrics {
+export interface Metrics {
   task: number;
   script: number;
   layout: number;
@@ -210,7 +210,7 @@ function minus(a: Metrics, b: Metrics): Metrics {
 }
 
 /** Two frames and a short pause: whatever the reply set off has been drawn. */
-function settled(cdp: CdpBrowser, page: string): Promise<void> {
+export function settled(cdp: CdpBrowser, page: string): Promise<void> {
   return cdp.evaluate(
     page,
     'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150))))',
@@ -218,7 +218,7 @@ function settled(cdp: CdpBrowser, page: string): Promise<void> {
 }
 
 /** The main-thread time of `act` and what it sets off, until the page has settled. */
-async function mainThread(
+export async function mainThread(
   cdp: CdpBrowser,
   page: string,
   act: () => Promise<void>,
@@ -265,7 +265,7 @@ async function floors(cdp: CdpBrowser, page: string): Promise<{ idle: Metrics; f
 }
 
 /** Sets off the order screen's next reload now; resolves once the app has read its reply. */
-function reloadNow(cdp: CdpBrowser, page: string): Promise<void> {
+export function reloadNow(cdp: CdpBrowser, page: string): Promise<void> {
   return cdp.evaluate(
     page,
     `(() => {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ProductCache, resetGlobals } from '@/globals';
 import { signIn } from '@/globals/signedIn';
 import { createFakeNavigator } from '@/navigation/fakeNavigator';
@@ -49,6 +51,46 @@ test('the list opened by a tap loads from the request sent at the tap; later loa
   opened().initState();
   await settled();
   expect(fake.http.sent('ProductList')).toHaveLength(3);
+});
+
+/** A reply a worker read ahead: the whole list, and a preview of its start as `preview` says. */
+function previewed(preview: { rescode: unknown; first: unknown[] }) {
+  const whole = jsonReply({ rescode: 0, resmsg: 'ok', ProductList: PRODUCTS });
+  const { rescode, first } = preview;
+  return { ...whole, preview: { scalars: { rescode, resmsg: 'ok' }, first, total: 3 } };
+}
+
+/** The names shown and whether the cache was set, at each redraw of a first load. */
+async function firstLoadSteps() {
+  const state = opened();
+  const steps: string[] = [];
+  state.subscribe(() =>
+    steps.push(`${names(state).join('+') || '-'}${ProductCache.isSet ? ' cached' : ''}`),
+  );
+  state.initState();
+  await waitFor(() => expect(ProductCache.isSet).toBe(true));
+  return { state, steps };
+}
+
+test('a first load draws the products read ahead, then the whole list once they are painted', async () => {
+  fake.http.on('ProductList', previewed({ rescode: 0, first: [PRODUCTS[0], { Prod_Id: 'x' }] }));
+  const { state, steps } = await firstLoadSteps();
+  expect(steps).toEqual(['Green Tea', 'Green Tea+Biscuits+MASALA TEA cached']);
+  // A reload keeps the list it shows until the whole reply is read.
+  steps.length = 0;
+  await state.getProducts();
+  expect(steps).toEqual(['Green Tea+Biscuits+MASALA TEA cached']);
+});
+
+test.each([
+  ['refused', { rescode: 1, first: [PRODUCTS[0]] }],
+  ['with no rescode', { rescode: '0', first: [PRODUCTS[0]] }],
+  ['with no readable product', { rescode: 0, first: [{ Prod_Id: 1.5 }] }],
+  ['of an empty list', { rescode: 0, first: [] }],
+])('a preview %s is not drawn: the placeholder waits for the whole reply', async (_, preview) => {
+  fake.http.on('ProductList', previewed(preview));
+  const { steps } = await firstLoadSteps();
+  expect(steps).toEqual(['Green Tea+Biscuits+MASALA TEA cached']);
 });
 
 test.each([

@@ -5,13 +5,13 @@
 import { ProductCache } from '@/globals';
 import type { ProductModel } from '@/Model/ProductsModel';
 import { platform } from '@/platform';
-import { type ApiResult, NO_INTERNET, postJson, withData } from '@/utilities/api';
+import { afterPaint } from '@/utilities/afterPaint';
+import { NO_INTERNET, postJson } from '@/utilities/api';
 import { debugLog } from '@/utilities/debugLog';
-import { readProductList } from '@/utilities/productList';
 import { ObservableState, type ScreenDeps } from '@/utilities/screenState';
 import { sessionFields } from '@/utilities/session';
 
-import { openingProductList, sendProductList } from './productListLoad';
+import { openingProductList, type ProductListRequest, sendProductList } from './productListLoad';
 import { filterByName, NameIndex } from './productSearch';
 
 export class ProductsState extends ObservableState {
@@ -41,8 +41,21 @@ export class ProductsState extends ObservableState {
     return this.load(sendProductList());
   }
 
-  private async load(request: Promise<ApiResult>): Promise<void> {
-    const result = withData(await request, readProductList);
+  private async load(request: ProductListRequest): Promise<void> {
+    // While the placeholder shows, the first products read ahead of the whole reply are drawn
+    // at once; the whole list replaces them once they have been painted.
+    if (this.isLoading) {
+      const first = await request.first;
+      if (this.disposed) return;
+      if (first !== undefined && this.isLoading) {
+        this.productList = first;
+        this.isLoading = false;
+        this.changed();
+        await afterPaint();
+        if (this.disposed) return;
+      }
+    }
+    const result = await request.whole();
     if (this.disposed || result.kind !== 'ok') return;
     ProductCache.set(result.data);
     // The list shown is the very list the cache holds; a search filters copies of it.

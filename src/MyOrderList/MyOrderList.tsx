@@ -56,6 +56,9 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
         data={orders}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        // A card is about a third of the screen: two screens each way are plenty to scroll into,
+        // and every card drawn is moved and painted again when an order comes in at the top.
+        windowSize={5}
         ListEmptyComponent={<EmptyOrders shopStatus={state.shopStatus} />}
         contentContainerStyle={orders.length === 0 ? styles.emptyContainer : styles.listContent}
       />

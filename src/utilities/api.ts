@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { platform, type HttpResponse } from '@/platform';
+import { type HttpResponse, type LargeResponse, platform, type PreviewAsk } from '@/platform';
 
 import { debugLog } from './debugLog';
 
@@ -45,6 +45,20 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+/**
+ * Whether `decodeText` reads a body of this content type as UTF-8, so that a slice of it cut
+ * before and after ASCII bytes decodes to the matching slice of the whole text.
+ */
+export function readsAsUtf8(contentType: string | null): boolean {
+  const charset = charsetOf(contentType);
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return false;
+  try {
+    return (new TextDecoder(charset).encoding ?? 'utf-8') === 'utf-8';
+  } catch {
+    return true;
+  }
+}
+
 /** Turns the body bytes into text with the charset the reply names (UTF-8 when it names none). */
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
@@ -79,9 +93,13 @@ export function readReply(response: HttpResponse): ApiResult {
   return { kind: 'reply', rescode, resmsg, body };
 }
 
-/** How a request goes: `large` for a reply that may run to megabytes (see `Http.postLarge`). */
+/**
+ * How a request goes: `large` for a reply that may run to megabytes (see `Http.postLarge`), with
+ * the start of a list read ahead when the platform can (`preview`).
+ */
 export interface PostOptions {
   large?: boolean;
+  preview?: PreviewAsk;
 }
 
 /**
@@ -92,17 +110,34 @@ export async function postForResponse(
   url: string,
   body?: string,
   options: PostOptions = {},
-): Promise<HttpResponse | undefined> {
+): Promise<LargeResponse | undefined> {
   try {
     const { http } = platform();
     const headers = { ...JSON_HEADERS };
     return await (options.large
-      ? http.postLarge(url, headers, body)
+      ? http.postLarge(url, headers, body, options.preview)
       : http.post(url, headers, body));
   } catch (error) {
     debugLog('Request failed: ', url, ' ', error);
     return undefined;
   }
+}
+
+/**
+ * The start of a reply that the platform read ahead (`PostOptions.preview`), as `readReply` would
+ * give the whole: the reply's "rescode" and "resmsg", and the list's first elements under its
+ * key. Undefined when there is no preview or it could not stand for the reply.
+ */
+export function previewReply(
+  response: LargeResponse | undefined,
+  list: string,
+): ApiReply | undefined {
+  const preview = response?.preview;
+  if (response?.status !== 200 || preview === undefined) return undefined;
+  const { rescode, resmsg } = preview.scalars;
+  if (typeof rescode !== 'number' || !Number.isSafeInteger(rescode)) return undefined;
+  const body = { ...preview.scalars, [list]: preview.first };
+  return { kind: 'reply', rescode, resmsg: typeof resmsg === 'string' ? resmsg : '', body };
 }
 
 /** POSTs to an address with the JSON header; `body` undefined sends no body at all. */

@@ -1,6 +1,6 @@
 import type { MerchantOrder } from '@/Model/OrderList';
 import * as record from '@/Model/record';
-import { installFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+import { installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/platform/fakes';
 import { newOrderListFields, OrderListLoader, readMyOrders, sameBytes } from '@/utilities/orders';
 
 describe('reading "MyOrders"', () => {
@@ -57,6 +57,11 @@ describe('the order list loader', () => {
   let reads: jest.SpyInstance;
   const reply = (orders: unknown[], resmsg = 'ok') =>
     jsonReply({ rescode: 0, resmsg, MyOrders: orders });
+
+  const loadWith = async (loader: OrderListLoader, orders: unknown[]) => {
+    fake.http.on('Merchant_NewOrderList', reply(orders));
+    return (await loader.load(SESSION, NOW)) as { orders: readonly MerchantOrder[] };
+  };
 
   beforeEach(() => {
     fake = installFakePlatform();
@@ -119,6 +124,53 @@ describe('the order list loader', () => {
     fake.http.on('Merchant_NewOrderList', reply([order(1, 2, { Resturant_Amount: 0, ...change })]));
     const after = (await loader.load(SESSION, NOW)) as { orders: readonly MerchantOrder[] };
     expect(after.orders[0]).not.toBe(before.orders[0]);
+  });
+
+  test('a reply that differs in one order is read only there, as a whole read would read it', async () => {
+    const list = [order(1, 1), order(2, 1), order(3, 2), order(4, 1)];
+    const top = order(5, 1, { ResCoupon: 'मसाला ₹' });
+    const loader = new OrderListLoader();
+    let last = (await loadWith(loader, list)).orders;
+    // A new order at the top, then one order moving on.
+    for (const [next, kept] of [
+      [
+        [top, ...list],
+        [-1, 0, 1, 2, 3],
+      ],
+      [
+        [top, order(1, 1), order(2, 1), order(3, 3), order(4, 1)],
+        [0, 1, 2, -1, 4],
+      ],
+    ] as const) {
+      reads.mockClear();
+      const after = await loadWith(loader, [...next]);
+      expect(reads.mock.calls.map(([, value]) => (value as unknown[]).length)).toEqual([1]);
+      expect(after.orders.map((o) => last.indexOf(o))).toEqual(kept);
+      expect(after).toEqual(await new OrderListLoader().load(SESSION, NOW));
+      last = after.orders;
+    }
+  });
+
+  test.each([
+    [
+      'an order that no longer parses',
+      (t: string) => t.replace('"OrderStatus":2', '"OrderStatus":2,'),
+    ],
+    [
+      'an order of the wrong shape',
+      (t: string) => t.replace('"OrderStatus":2', '"OrderStatus":"2"'),
+    ],
+    ['a text left open', (t: string) => t.replace('"OrderStatus":2', '"OrderStatus:2')],
+  ])('%s in an otherwise equal reply fails as a whole read does', async (_name, spoil) => {
+    const loader = new OrderListLoader();
+    const good = reply([order(1, 1), order(2, 2), order(3, 3)]);
+    fake.http.on('Merchant_NewOrderList', good);
+    await loader.load(SESSION, NOW);
+    const text = new TextDecoder().decode(good.body);
+    fake.http.on('Merchant_NewOrderList', textReply(spoil(text), 200, good.contentType ?? ''));
+    expect(await loader.load(SESSION, NOW)).toEqual({ kind: 'failed' });
+    fake.http.on('Merchant_NewOrderList', good);
+    expect(await loader.load(SESSION, NOW)).toMatchObject({ kind: 'unchanged' });
   });
 
   test('failures give nothing to apply and leave the last reply remembered', async () => {

@@ -6,9 +6,18 @@ import { settings } from '@/config/settings';
 import { MerchantOrder, ORDER_STATUS } from '@/Model/OrderList';
 import { readRecordList } from '@/Model/record';
 import { sameRecord } from '@/Model/sameRecord';
-import { type BodyField, buildBody, postForResponse, readReply, withData } from '@/utilities/api';
+import {
+  type BodyField,
+  buildBody,
+  decodeText,
+  postForResponse,
+  readReply,
+  readsAsUtf8,
+  withData,
+} from '@/utilities/api';
 import { formatServerDate } from '@/utilities/dates';
 import { debugLog } from '@/utilities/debugLog';
+import { listChange, type ListSpans, listSpans } from '@/utilities/jsonSpans';
 
 /** The envelope values a request opens with, from whoever sends it. */
 export interface SessionValues {
@@ -102,24 +111,65 @@ export function keepUnchanged(
   return allKept ? previous : next;
 }
 
+/** The last reply a loader read, and what it read from it. */
+interface LastReply {
+  body: Uint8Array;
+  contentType: string | null;
+  orders: readonly MerchantOrder[];
+  hasNewOrder: boolean;
+  /** Where its orders lie in `body`; null when they cannot be told (the reply is read whole). */
+  spans: ListSpans | null;
+}
+
+/**
+ * A reply that differs from the last one only inside "MyOrders", read only where it differs: the
+ * orders before the first changed byte and after the last are the last reply's, the ones in
+ * between are decoded, parsed and read as a whole reply's would be. Undefined when the reply has
+ * to be read whole (the first reply, a change outside the list, bytes that do not scan or parse:
+ * the whole read then gives the verdict).
+ */
+function readChangedOrders(
+  last: LastReply,
+  body: Uint8Array,
+): { orders: MerchantOrder[]; spans: ListSpans } | undefined {
+  const spans = last.spans;
+  if (spans === null || spans.bounds.length !== 2 * last.orders.length) return undefined;
+  const change = listChange(last.body, spans, body);
+  if (change === undefined) return undefined;
+  const { fresh } = change;
+  let read: MerchantOrder[] = [];
+  if (fresh.length > 0) {
+    const text = decodeText(
+      body.subarray(fresh[0] as number, fresh[fresh.length - 1] as number),
+      last.contentType,
+    );
+    try {
+      const parsed: unknown = JSON.parse(`[${text}]`);
+      if (!Array.isArray(parsed) || parsed.length !== fresh.length / 2) return undefined;
+      read = readMyOrders({ MyOrders: parsed });
+    } catch {
+      return undefined;
+    }
+  }
+  const orders = last.orders.slice(0, change.kept);
+  for (const order of read) orders.push(order);
+  for (let i = change.resumed; i < last.orders.length; i++) {
+    orders.push(last.orders[i] as MerchantOrder);
+  }
+  return { orders, spans: change.spans };
+}
+
 /**
  * Loads the day's orders for one caller (the order screen, the watcher): it builds the request
  * ("Merchant_NewOrderList" under `ApiBaseUrl`, the body of `newOrderListFields`) and remembers the
- * last reply it read: a reply that repeats it is not decoded again, and orders that did not change
- * keep their objects.
+ * last reply it read: a reply that repeats it is not decoded again, one that differs in a few
+ * orders is read only there, and orders that did not change keep their objects.
  */
 export class OrderListLoader {
   /** `logPrefix`: each body sent goes to the debug log after it (the watcher's "FROM BK : "). */
   constructor(private readonly logPrefix?: string) {}
 
-  private last:
-    | {
-        body: Uint8Array;
-        contentType: string | null;
-        orders: readonly MerchantOrder[];
-        hasNewOrder: boolean;
-      }
-    | undefined;
+  private last: LastReply | undefined;
 
   /** The list of the last reply read (empty before the first). */
   get orders(): readonly MerchantOrder[] {
@@ -140,15 +190,29 @@ export class OrderListLoader {
     ) {
       return { kind: 'unchanged', orders: last.orders, hasNewOrder: last.hasNewOrder };
     }
-    const result = withData(readReply(response), readMyOrders);
-    if (result.kind !== 'ok') return { kind: 'failed' };
-    const orders = keepUnchanged(last?.orders ?? [], result.data);
+    const changed =
+      last !== undefined && last.contentType === response.contentType
+        ? readChangedOrders(last, response.body)
+        : undefined;
+    let read: MerchantOrder[];
+    if (changed !== undefined) {
+      read = changed.orders;
+    } else {
+      const result = withData(readReply(response), readMyOrders);
+      if (result.kind !== 'ok') return { kind: 'failed' };
+      read = result.data;
+    }
+    const orders = keepUnchanged(last?.orders ?? [], read);
     const decision = hasNewOrder(orders);
     this.last = {
       body: response.body,
       contentType: response.contentType,
       orders,
       hasNewOrder: decision,
+      // Found with the whole read, so the next reply that differs in an order costs only that order.
+      spans:
+        changed?.spans ??
+        (readsAsUtf8(response.contentType) ? (listSpans(response.body, 'MyOrders') ?? null) : null),
     };
     return { kind: 'read', orders, hasNewOrder: decision };
   }

@@ -1,5 +1,5 @@
 /** Scripted server replies for tests: each request recorded, each route answered as the test says. */
-import type { HttpResponse, MultipartFile } from './types';
+import type { HttpResponse, LargeResponse, MultipartFile } from './types';
 
 export interface RecordedRequest {
   method: 'POST' | 'GET' | 'MULTIPART';
@@ -11,7 +11,7 @@ export interface RecordedRequest {
 }
 
 /** What a scripted server answers: a response, or 'unreachable' for a refused connection. */
-export type FakeAnswer = HttpResponse | 'unreachable';
+export type FakeAnswer = LargeResponse | 'unreachable';
 export type FakeRoute = FakeAnswer | ((req: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 const encoder = new TextEncoder();
@@ -61,7 +61,7 @@ export class FakeHttp {
     return this.sent(suffix).map((r) => (r.body === undefined ? undefined : JSON.parse(r.body)));
   }
 
-  private async answer(req: RecordedRequest): Promise<HttpResponse> {
+  private async answer(req: RecordedRequest): Promise<LargeResponse> {
     this.requests.push(req);
     const route = this.routes.find((r) => req.url.split('?')[0]!.endsWith(r.suffix));
     const answer = route ? route.answer : this.fallback;
@@ -73,8 +73,12 @@ export class FakeHttp {
   post = (url: string, headers: Record<string, string>, body?: string) =>
     this.answer({ method: 'POST', url, headers, body });
 
-  /** Recorded and answered as a POST: the tests see one request whichever way it went. */
-  postLarge = this.post;
+  /**
+   * Recorded and answered as a POST: the tests see one request whichever way it went. A route
+   * that stands for a worker answers with a `preview` of its own.
+   */
+  postLarge = (url: string, headers: Record<string, string>, body?: string) =>
+    this.answer({ method: 'POST', url, headers, body });
 
   get = (url: string, headers: Record<string, string> = {}) =>
     this.answer({ method: 'GET', url, headers });

@@ -27,7 +27,7 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
     toResponse(await fetchImpl(url, { method: 'POST', headers, body }));
   return {
     post,
-    postLarge: post,
+    postLarge: (url, headers, body) => post(url, headers, body),
     async get(url, headers) {
       return toResponse(await fetchImpl(url, { method: 'GET', headers }));
     },

@@ -126,3 +126,34 @@ test('a worker that breaks hands its waiting requests to the page, and the page 
   expect(worker.terminated).toBe(true);
   expect(onPage.mock.calls.map((c) => c[2])).toEqual(['one', 'two']);
 });
+
+const LIST =
+  '{"rescode":0,"resmsg":"ok","Extra":{"a":1},"ProductList":[{"Prod_Id":1},{"Prod_Id":2},{"Prod_Id":3}]}';
+const ASK = { list: 'ProductList', count: 2 };
+
+test('asked for a preview, the worker sends the first elements of a good reply along', async () => {
+  replying(200, LIST, 'application/json; charset=utf-8');
+  const post = createWorkerPost(onPage);
+  const response = await post('http://h/x', {}, 'b', ASK);
+  expect(response.preview).toEqual({
+    scalars: { rescode: 0, resmsg: 'ok' },
+    first: [{ Prod_Id: 1 }, { Prod_Id: 2 }],
+    total: 3,
+  });
+  expect(text(response)).toBe(LIST);
+  expect((await post('http://h/x', {}, 'b')).preview).toBeUndefined();
+});
+
+test.each([
+  ['another status', 500, LIST, 'application/json'],
+  ['another charset', 200, LIST, 'application/json; charset=iso-8859-1'],
+  ['a reply cut short', 200, LIST.slice(0, 60), 'application/json'],
+  ['a reply that is a list', 200, '[1,2]', 'application/json'],
+  ['no such list', 200, '{"rescode":0}', 'application/json'],
+  ['a list that is no array', 200, '{"rescode":0,"ProductList":{"Prod_Id":1}}', 'application/json'],
+])('no preview comes with %s, only the bytes', async (_, status, body, contentType) => {
+  replying(status, body, contentType);
+  const response = await createWorkerPost(onPage)('http://h/x', {}, 'b', ASK);
+  expect(response.preview).toBeUndefined();
+  expect([response.status, text(response)]).toEqual([status, body]);
+});

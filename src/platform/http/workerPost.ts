@@ -1,33 +1,71 @@
 /**
  * A POST sent and received by a worker, for replies that run to megabytes: the browser takes the
  * reply in on the worker's thread and hands its bytes to the page in one move (a transfer, not a
- * copy), so the page's thread is free while the reply comes in. Where no worker can be made, or
- * the worker breaks, the page's own request serves, the requests waiting included.
+ * copy), so the page's thread is free while the reply comes in. Asked for a preview, the worker
+ * also reads the whole reply and sends the first elements of its list along (see
+ * `ReplyPreview`), so the page can draw them before it reads the reply itself. Where no worker
+ * can be made, or the worker breaks, the page's own request serves, the requests waiting
+ * included.
  */
-import type { Http, HttpResponse } from './types';
+import type { Http, LargeResponse, PreviewAsk, ReplyPreview } from './types';
 
 type Post = Http['post'];
+type PostLarge = Http['postLarge'];
 
 interface Job {
   id: number;
   url: string;
   headers: Record<string, string>;
   body?: string;
+  preview?: PreviewAsk;
 }
 
 type Reply =
-  | { id: number; status: number; contentType: string | null; buffer: ArrayBuffer }
+  | {
+      id: number;
+      status: number;
+      contentType: string | null;
+      buffer: ArrayBuffer;
+      preview?: ReplyPreview;
+    }
   | { id: number; error: string };
 
-/** The worker's own code: one fetch per job, the bytes transferred back with the status. */
+/**
+ * The worker's own code: one fetch per job, the bytes transferred back with the status, and the
+ * preview asked for when the reply is status 200, UTF-8 (the charset the page assumes when the
+ * reply names none) and parses whole as an object whose list is an array.
+ */
 export const WORKER_SOURCE = `
+const previewOf = (ask, status, contentType, buffer) => {
+  if (!ask || status !== 200) return undefined;
+  const named = /charset\\s*=\\s*"?([^";\\s]+)"?/i.exec(contentType || '');
+  const charset = (named ? named[1] : 'utf-8').toLowerCase();
+  if (charset !== 'utf-8' && charset !== 'utf8') return undefined;
+  let parsed;
+  try {
+    parsed = JSON.parse(new TextDecoder('utf-8').decode(buffer));
+  } catch {
+    return undefined;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+  const list = parsed[ask.list];
+  if (!Array.isArray(list)) return undefined;
+  const scalars = {};
+  for (const key of Object.keys(parsed)) {
+    const value = parsed[key];
+    if (value === null || typeof value !== 'object') scalars[key] = value;
+  }
+  return { scalars, first: list.slice(0, ask.count), total: list.length };
+};
 onmessage = async (event) => {
-  const { id, url, headers, body } = event.data;
+  const { id, url, headers, body, preview } = event.data;
   try {
     const response = await fetch(url, { method: 'POST', headers, body });
     const buffer = await response.arrayBuffer();
     const contentType = response.headers.get('content-type');
-    postMessage({ id, status: response.status, contentType, buffer }, [buffer]);
+    const status = response.status;
+    const read = previewOf(preview, status, contentType, buffer);
+    postMessage({ id, status, contentType, buffer, preview: read }, [buffer]);
   } catch (error) {
     postMessage({ id, error: String(error) });
   }
@@ -43,13 +81,13 @@ function absolute(url: string): string {
   }
 }
 
-/** `post` through one worker made at the first request; `onPage` where there is none. */
-export function createWorkerPost(onPage: Post): Post {
+/** `postLarge` through one worker made at the first request; `onPage` where there is none. */
+export function createWorkerPost(onPage: Post): PostLarge {
   let worker: Worker | null | undefined;
   let nextId = 0;
   const waiting = new Map<
     number,
-    { job: Job; resolve: (r: HttpResponse) => void; reject: (e: unknown) => void }
+    { job: Job; resolve: (r: LargeResponse) => void; reject: (e: unknown) => void }
   >();
 
   const takeOver = () => {
@@ -75,8 +113,10 @@ export function createWorkerPost(onPage: Post): Post {
         if ('error' in reply) {
           job.reject(new TypeError(reply.error));
         } else {
-          const { status, contentType, buffer } = reply;
-          job.resolve({ status, contentType, body: new Uint8Array(buffer) });
+          const { status, contentType, buffer, preview } = reply;
+          const response: LargeResponse = { status, contentType, body: new Uint8Array(buffer) };
+          if (preview !== undefined) response.preview = preview;
+          job.resolve(response);
         }
       };
       // A worker the browser could not start (a blocked script) or that broke says so only here.
@@ -92,12 +132,12 @@ export function createWorkerPost(onPage: Post): Post {
     return worker;
   };
 
-  return (url, headers, body) => {
+  return (url, headers, body, preview) => {
     const target = made();
     if (!target) return onPage(url, headers, body);
     nextId += 1;
-    const job: Job = { id: nextId, url: absolute(url), headers: { ...headers }, body };
-    return new Promise<HttpResponse>((resolve, reject) => {
+    const job: Job = { id: nextId, url: absolute(url), headers: { ...headers }, body, preview };
+    return new Promise<LargeResponse>((resolve, reject) => {
       waiting.set(job.id, { job, resolve, reject });
       target.postMessage(job);
     });
