@@ -69,8 +69,9 @@ export function Products({ navigator }: ProductsProps) {
 }
 
 const SearchBox = memo(function SearchBox({ state, text }: { state: ProductsState; text: string }) {
-  return (
-    <View style={styles.searchBox}>
+  // Only the box's text changes at a keystroke: the icons around it are made once.
+  const searchIcon = useMemo(
+    () => (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Search"
@@ -79,15 +80,11 @@ const SearchBox = memo(function SearchBox({ state, text }: { state: ProductsStat
       >
         <SearchGlyph color="#616161" />
       </Pressable>
-      <TextInput
-        style={styles.searchInput}
-        value={text}
-        onChangeText={(changed) => state.setdata(changed)}
-        placeholder="Search Product"
-        placeholderTextColor="#757575"
-        accessibilityLabel="Search Product"
-        testID="product-search"
-      />
+    ),
+    [state],
+  );
+  const clearIcon = useMemo(
+    () => (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Clear search"
@@ -99,6 +96,22 @@ const SearchBox = memo(function SearchBox({ state, text }: { state: ProductsStat
       >
         <ClearIcon />
       </Pressable>
+    ),
+    [state],
+  );
+  return (
+    <View style={styles.searchBox}>
+      {searchIcon}
+      <TextInput
+        style={styles.searchInput}
+        value={text}
+        onChangeText={(changed) => state.setdata(changed)}
+        placeholder="Search Product"
+        placeholderTextColor="#757575"
+        accessibilityLabel="Search Product"
+        testID="product-search"
+      />
+      {clearIcon}
     </View>
   );
 });

@@ -139,3 +139,26 @@ test('a row with the focus that is drawn again for another product lets the focu
   const focused = document.activeElement as HTMLElement;
   expect(focused === document.body || focused.dataset.testid === 'product-row-1').toBe(true);
 });
+
+test('a new result shows from its top, without asking the list where it is', () => {
+  const all = products(Array.from({ length: 50 }, (_, i) => `Rice ${i + 1}`));
+  draw(all);
+  const list = host.querySelector('[data-testid="product-list"]') as HTMLElement;
+  act(() => {
+    list.scrollTop = 2000;
+    list.dispatchEvent(new Event('scroll'));
+  });
+  // Reading where the list is would make the browser lay the new rows out at once.
+  const asked: string[] = [];
+  let top = 2000;
+  Object.defineProperty(list, 'scrollTop', {
+    configurable: true,
+    get: () => (asked.push('read'), top),
+    set: (value: number) => (asked.push(`set ${value}`), (top = value)),
+  });
+  draw(all.slice(0, 40), 1);
+  expect(asked).toEqual(['set 0']);
+  // A list at its top is left alone.
+  draw(all.slice(0, 30), 2);
+  expect(asked).toEqual(['set 0']);
+});

@@ -74,9 +74,15 @@ export const ProductRows = memo(function ProductRows({
     shown = { top: 0, height: view.height, ahead: 0, version: searchVersion };
     setView(shown);
   }
+  // Where the list was last scrolled to, as its scroll events said: asking the box itself would
+  // make the browser lay the new rows out there and then, at every keystroke.
+  const scrolledTo = useRef(0);
   useLayoutEffect(() => {
     const element = box.current;
-    if (element && element.scrollTop > 0) element.scrollTop = 0;
+    if (element && scrolledTo.current > 0) {
+      scrolledTo.current = 0;
+      element.scrollTop = 0;
+    }
   }, [searchVersion]);
   useLayoutEffect(() => {
     const element = box.current;
@@ -116,6 +122,7 @@ export const ProductRows = memo(function ProductRows({
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       const top = element.scrollTop;
+      scrolledTo.current = top;
       element.classList.add('qvx-plist-scrolling');
       clearTimeout(settle);
       settle = setTimeout(() => element.classList.remove('qvx-plist-scrolling'), SCROLL_SETTLE_MS);
