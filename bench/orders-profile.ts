@@ -119,7 +119,7 @@ function summarise(events: TraceEvent[], label: string): void {
     if ((t.e.dur as number) < 300) continue;
     const kids = [...t.kids.entries()]
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 5)
+      .slice(0, (t.e.dur as number) > 5000 ? 24 : 5)
       .map(([n, us]) => `${n} ${(us / 1000).toFixed(2)}`)
       .join(', ');
     console.log(
@@ -196,7 +196,7 @@ function printProfile(
   for (const [key, us] of [...inclusive.entries()]
     .filter(([k]) => !skip.test(k))
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 60)) {
+    .slice(0, 250)) {
     console.log(`  ${(us / runs / 1000).toFixed(2).padStart(7)} ms  ${key}`);
   }
 }

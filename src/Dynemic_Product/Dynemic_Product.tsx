@@ -8,12 +8,12 @@ import { AppColors, fontFamily } from '@/theme/app_theme';
 import { screenDeps, useScreenState } from '@/utilities/screenState';
 import { BuildAppBar } from '@/widget/ui';
 
+import { AddRow } from './AddRow';
 import { CardExpansion } from './cardExpansion';
 import { DynemicState } from './Dynemic_ProductState';
-import { AddRow, type CardHandlers } from './StockCardParts';
 import { buildStockItems, itemOffsets } from './stockItems';
 import { StockList } from './StockList';
-import { SCREEN_BACKGROUND } from './stockListShared';
+import { type CardHandlers, SCREEN_BACKGROUND } from './stockListShared';
 
 export interface DynemicProps {
   navigator?: AppNavigator;

@@ -69,7 +69,11 @@ test.each([
 });
 
 test('a load fills all three caches, groups the products and counts every product', async () => {
+  const large = jest.spyOn(fake.http, 'postLarge');
   const state = await loaded();
+  // The whole catalogue comes in the way a reply of megabytes does.
+  expect(large).toHaveBeenCalledTimes(1);
+  expect(large.mock.calls[0]?.[0]).toMatch(/ProductList$/);
   expect(switches(state)).toEqual([true, false, true]);
   expect(state.productsOf(state.categoryList[0]!).map((p) => p.ProductName)).toEqual([
     'Tea',

@@ -90,19 +90,24 @@ export class DynemicState extends ObservableState {
 
   /** Loads products, categories and brands; any failure changes nothing and shows nothing. */
   async getProducts(): Promise<void> {
-    const result = withData(await postJson('ProductList', productListFields()), readStockReply);
+    const reply = await postJson('ProductList', productListFields(), { large: true });
+    if (this.disposed) return;
+    // A big catalogue takes a while to read: its records are read, and then drawn, each in a
+    // task of its own, so the screen answers in between.
+    if (reply.kind === 'reply') await nextTask();
+    const result = withData(reply, readStockReply);
     if (this.disposed || result.kind !== 'ok') return;
-    // A big catalogue takes a while to read: let the screen breathe before it is drawn.
+    const { products, categories, brands } = result.data;
+    const grouped = products && groupByCategory(products);
     await nextTask();
     if (this.disposed) return;
-    const { products, categories, brands } = result.data;
     // A list the reply leaves out keeps what was shown.
     if (products) this.productList = products;
     if (categories) this.categoryList = categories;
     ProductCache.set(this.productList);
     CategoryCache.set(this.categoryList);
     BrandCache.set(brands);
-    this.byCategory = groupByCategory(this.productList);
+    this.byCategory = grouped ?? groupByCategory(this.productList);
     this.isLoaded = true;
     this.changed();
   }

@@ -14,9 +14,9 @@ import {
 } from '@/expansion_tile_card/expansion_tile_card';
 import type { CategoryModel } from '@/Model/CategorysModel';
 import type { ProductModel } from '@/Model/ProductsModel';
-import { AppColors, fontFamily } from '@/theme/app_theme';
-import { PlusIcon } from '@/widget/PlainIcons';
+import { fontFamily } from '@/theme/app_theme';
 
+import { AddRow } from './AddRow';
 import { ProductStockRow } from './ProductStockRow';
 import {
   ADD_ROW_HEIGHT,
@@ -26,16 +26,7 @@ import {
   CARD_MARGIN,
   type StockItem,
 } from './stockItems';
-
-export interface CardHandlers {
-  switchCategory: (category: CategoryModel, on: boolean) => void;
-  switchProduct: (product: ProductModel, on: boolean) => void;
-  openCategory: (category: CategoryModel) => void;
-  openProduct: (product: ProductModel) => void;
-  addProduct: () => void;
-  /** A tap on a card's arrow. */
-  toggleCard: (cardKey: string) => void;
-}
+import type { CardHandlers } from './stockListShared';
 
 /** The item's element; `isOpen` tells a header which way its arrow points. */
 export function renderStockItem(
@@ -184,16 +175,6 @@ const CardFoot = memo(function CardFoot({ testID }: { testID: string }) {
   );
 });
 
-/** A row that adds a category or a product. */
-export function AddRow({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.addRow}>
-      <Text style={styles.addText}>{label}</Text>
-      <PlusIcon size={16} />
-    </Pressable>
-  );
-}
-
 const CARD_SIDE = 10;
 const CARD_RADIUS = 8;
 
@@ -226,21 +207,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: CARD_RADIUS,
     borderBottomRightRadius: CARD_RADIUS,
     backgroundColor: '#FFFFFF',
-  },
-  addRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    paddingHorizontal: 14,
-    marginHorizontal: 10,
-    marginVertical: 4,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-  },
-  addText: {
-    fontSize: 15,
-    color: AppColors.primary,
-    fontFamily: fontFamily('Poppins', 'semibold'),
   },
 });

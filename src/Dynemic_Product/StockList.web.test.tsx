@@ -7,9 +7,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CategoryModel } from '@/Model/CategorysModel';
 import { ProductModel } from '@/Model/ProductsModel';
 
-import type { CardHandlers } from './StockCardParts';
 import { buildStockItems, itemOffsets, type StockItem } from './stockItems';
 import { StockList } from './StockList.web';
+import type { CardHandlers } from './stockListShared';
 
 // Each item as a plain box named by its key: what is drawn where is the list's own doing.
 jest.mock('./StockCardParts', () => ({

@@ -1,7 +1,19 @@
 import type { ReactNode } from 'react';
 
-import type { CardHandlers } from './StockCardParts';
+import type { CategoryModel } from '@/Model/CategorysModel';
+import type { ProductModel } from '@/Model/ProductsModel';
+
 import type { StockItem } from './stockItems';
+
+export interface CardHandlers {
+  switchCategory: (category: CategoryModel, on: boolean) => void;
+  switchProduct: (product: ProductModel, on: boolean) => void;
+  openCategory: (category: CategoryModel) => void;
+  openProduct: (product: ProductModel) => void;
+  addProduct: () => void;
+  /** A tap on a card's arrow. */
+  toggleCard: (cardKey: string) => void;
+}
 
 export interface StockListProps {
   items: readonly StockItem[];

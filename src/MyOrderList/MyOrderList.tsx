@@ -1,6 +1,6 @@
 // MyOrderList: exports MyOrderList, shown by the route "MyOrderList".
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MerchantOrder } from '@/Model/OrderList';
 import { type AppNavigator, appNavigator } from '@/navigation/navigator';
@@ -11,6 +11,7 @@ import { BuildAppBar } from '@/widget/ui';
 
 import { MyOrderListState } from './MyOrderListState';
 import { OrderCard, type OrderCardProps } from './OrderCard';
+import { OrderRows } from './OrderRows';
 import { OrderTabs } from './OrderTabs';
 import { cardKey, orderCardTexts, type OrderAction, tabCounts } from './orderTexts';
 
@@ -34,8 +35,8 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
     },
     [state],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: MerchantOrder }) => <OrderItem order={item} onAction={onAction} />,
+  const renderOrder = useCallback(
+    (order: MerchantOrder) => <OrderItem order={order} onAction={onAction} />,
     [onAction],
   );
   const onSelectTab = useCallback((position: number) => state.selectTab(position), [state]);
@@ -51,23 +52,13 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
       <View>
         <OrderTabs counts={counts} selected={state.selectedTab} onSelect={onSelectTab} />
       </View>
-      <FlatList
-        style={styles.list}
-        data={orders}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        // A card is about a third of the screen: two screens each way are plenty to scroll into,
-        // and every card drawn is moved and painted again when an order comes in at the top.
-        windowSize={5}
-        ListEmptyComponent={<EmptyOrders shopStatus={state.shopStatus} />}
-        contentContainerStyle={orders.length === 0 ? styles.emptyContainer : styles.listContent}
+      <OrderRows
+        orders={orders}
+        renderOrder={renderOrder}
+        empty={<EmptyOrders shopStatus={state.shopStatus} />}
       />
     </View>
   );
-}
-
-function keyOf(order: MerchantOrder, index: number): string {
-  return order.OrderId === undefined ? `index-${index}` : String(order.OrderId);
 }
 
 /**
@@ -121,9 +112,6 @@ function EmptyOrders({ shopStatus }: { shopStatus: number | undefined }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F3F3' },
-  list: { flex: 1 },
-  listContent: { paddingBottom: 16 },
-  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', padding: 16 },
   emptyPicture: { width: 230, height: 230 },
   emptyText: {

@@ -182,7 +182,7 @@ export function listSpans(b: Uint8Array, key: string): ListSpans | undefined {
   return foundOther ? undefined : found;
 }
 
-/** Whether this engine lays words out low byte first (every phone and browser the app runs on). */
+/** Whether this engine lays words out low byte first (how a word read from bytes must be put). */
 const LITTLE_ENDIAN = new Uint8Array(new Int32Array([1]).buffer)[0] === 1;
 
 /** The words of the buffer under `bytes`, from the buffer's start. */
@@ -220,41 +220,29 @@ export function commonSuffix(a: Uint8Array, b: Uint8Array, limit: number): numbe
   const aEnd = a.byteOffset + a.length;
   const bEnd = b.byteOffset + b.length;
   let n = 0;
-  // Byte by byte until the end left in `a` is on a word, and four bytes in (so the words of `b`
-  // read below lie inside its buffer).
-  while (n < limit && ((aEnd - n) % 4 !== 0 || n < 4)) {
+  // Byte by byte until the end left in `a` is on a word.
+  while (n < limit && (aEnd - n) % 4 !== 0) {
     if (a[a.length - n - 1] !== b[b.length - n - 1]) return n;
     n++;
   }
-  if (LITTLE_ENDIAN && n + 4 <= limit) {
-    const x = wordsOf(a);
+  const x = wordsOf(a);
+  let wa = ((aEnd - n) >>> 2) - 1;
+  if ((bEnd - n) % 4 === 0) {
     const y = wordsOf(b);
-    let wa = ((aEnd - n) >>> 2) - 1;
-    const r = (bEnd - n) % 4;
-    if (r === 0) {
-      let wb = ((bEnd - n) >>> 2) - 1;
-      while (n + 4 <= limit && x[wa] === y[wb]) {
-        n += 4;
-        wa--;
-        wb--;
-      }
-    } else {
-      // The four bytes of `b` before its end left straddle two words: the high bytes of one and
-      // the low bytes of the next (each word read once, kept for the next step).
-      let q = (bEnd - n - 4 - r) >>> 2;
-      const low = 8 * r;
-      const high = 32 - low;
-      if (q + 1 < y.length) {
-        let upper = y[q + 1] as number;
-        while (n + 4 <= limit) {
-          const lower = y[q] as number;
-          if (x[wa] !== ((lower >>> low) | (upper << high))) break;
-          upper = lower;
-          n += 4;
-          wa--;
-          q--;
-        }
-      }
+    let wb = ((bEnd - n) >>> 2) - 1;
+    while (n + 4 <= limit && x[wa] === y[wb]) {
+      n += 4;
+      wa--;
+      wb--;
+    }
+  } else {
+    // The words of `b` read where they lie, in the order the words of `a` have in memory.
+    const y = new DataView(b.buffer, 0, b.buffer.byteLength);
+    let at = bEnd - n - 4;
+    while (n + 4 <= limit && x[wa] === y.getInt32(at, LITTLE_ENDIAN)) {
+      n += 4;
+      wa--;
+      at -= 4;
     }
   }
   while (n < limit && a[a.length - n - 1] === b[b.length - n - 1]) n++;
