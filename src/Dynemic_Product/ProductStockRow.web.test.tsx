@@ -104,3 +104,14 @@ test('a focused row drawn again for another product lets the focus go', () => {
   expect(host.querySelector('[data-testid="stock-product-8"]')).toBe(row);
   expect(document.activeElement).not.toBe(row);
 });
+
+test('a row drawn again for another product while its switch has the focus lets it go too', () => {
+  const { row, input, onOpen } = drawRow(5);
+  input.focus();
+  expect(document.activeElement).toBe(input);
+  const other = Object.assign(new ProductModel(), { Prod_Id: 8, ProductName: 'Milk', Stock: 1 });
+  act(() => root.render(<ProductStockRow product={other} onOpen={onOpen} onSwitch={jest.fn()} />));
+  expect(host.querySelector('[data-testid="stock-product-8"]')).toBe(row);
+  // A space now would flip the stock of a product the merchant never picked.
+  expect(row.contains(document.activeElement)).toBe(false);
+});

@@ -38,14 +38,13 @@ export const ProductStockRow = memo(function ProductStockRow({
   useStyleSheet('qvx-stock-row', ROW_CSS);
   const element = useRef<HTMLDivElement>(null);
   const shown = useRef(product.Prod_Id);
-  // A row drawn again for another product lets the focus go, so Enter never opens a product
-  // the merchant did not pick.
+  // A row drawn again for another product lets the focus go (the row's or its switch's), so
+  // Enter never opens, nor a space flips, a product the merchant did not pick.
   useLayoutEffect(() => {
     if (shown.current === product.Prod_Id) return;
     shown.current = product.Prod_Id;
-    if (element.current !== null && document.activeElement === element.current) {
-      element.current.blur();
-    }
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
   }, [product.Prod_Id]);
   const title = productTitle(product);
   const onClick = (event: MouseEvent) => {
