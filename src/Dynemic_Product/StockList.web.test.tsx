@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CategoryModel } from '@/Model/CategorysModel';
 import { ProductModel } from '@/Model/ProductsModel';
 
-import { buildStockItems, itemOffsets, type StockItem } from './stockItems';
+import { buildStockItems, itemOffsets, itemSpan, type StockItem } from './stockItems';
 import { StockList } from './StockList.web';
 import type { CardHandlers } from './stockListShared';
 
@@ -121,4 +121,45 @@ test('a scroll draws the items of the new place; the rows that left are drawn ag
   expect(list.classList.contains('qvx-stock-scrolling')).toBe(true);
   await wait(250);
   expect(list.classList.contains('qvx-stock-scrolling')).toBe(false);
+});
+
+test('a card that ends its opening while the view is inside it draws the rows where the view is', async () => {
+  // The second card opening: its body is one tall item until the run ends.
+  const opening = buildStockItems({
+    categories,
+    productsOf,
+    switchOn: () => true,
+    isOpen: () => true,
+    animating: (cardKey) => (cardKey === '2' ? true : undefined),
+  });
+  const drawItems = (list: StockItem[]) =>
+    act(() =>
+      root.render(
+        <StockList
+          items={list}
+          offsets={itemOffsets(list)}
+          header={null}
+          handlers={{} as CardHandlers}
+          isOpen={() => true}
+          expansionRevision={0}
+        />,
+      ),
+    );
+  drawItems(opening);
+  await settle();
+  const list = host.querySelector<HTMLElement>('[data-testid="stock-list"]') as HTMLElement;
+  const box = list.lastElementChild as HTMLElement;
+  // Scrolled well into the opening body (still one item drawn).
+  const bodyTop = itemOffsets(opening)[opening.findIndex((i) => i.key === 'body-2')] as number;
+  for (const top of [bodyTop, bodyTop + 800]) {
+    act(() => {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event('scroll'));
+    });
+  }
+  // The run ends: the body is the card's rows again, the view where it was.
+  drawItems(items);
+  const drawnKeys = Array.from(box.children).map((el) => el.getAttribute('data-item'));
+  const view = itemSpan(offsets, list.scrollTop, 440, 0);
+  for (let i = view.first; i < view.end; i++) expect(drawnKeys).toContain(items[i]?.key);
 });

@@ -54,6 +54,12 @@ export function StockList({ items, offsets, header, handlers, isOpen }: StockLis
   const latest = useRef(offsets);
   useLayoutEffect(() => {
     latest.current = offsets;
+    // The place last kept may be a way off where the view is (a scroll inside a tall item that
+    // is now many): items for the view as it stands, before this is painted.
+    const element = box.current;
+    if (!element) return;
+    const top = element.scrollTop - (itemsBox.current?.offsetTop ?? 0);
+    setView((v) => (covers(offsets, v, top) ? v : { ...v, top }));
   }, [offsets]);
 
   useLayoutEffect(() => {
