@@ -12,12 +12,16 @@ import {
   ExpansionTileHeader,
   useExpansionDriver,
 } from '@/expansion_tile_card/expansion_tile_card';
-import type { CategoryModel } from '@/Model/CategorysModel';
-import type { ProductModel } from '@/Model/ProductsModel';
 import { fontFamily } from '@/theme/app_theme';
 
 import { AddRow } from './AddRow';
 import { ProductStockRow } from './ProductStockRow';
+import {
+  type CardBodyProps,
+  type CardHeaderProps,
+  type StockCardPieces,
+  stockItemElement,
+} from './stockItemElement';
 import {
   ADD_ROW_HEIGHT,
   bodyHeight,
@@ -27,48 +31,6 @@ import {
   type StockItem,
 } from './stockItems';
 import type { CardHandlers } from './stockListShared';
-
-/** The item's element; `isOpen` tells a header which way its arrow points. */
-export function renderStockItem(
-  item: StockItem,
-  handlers: CardHandlers,
-  isOpen: (cardKey: string) => boolean,
-): ReactElement {
-  switch (item.kind) {
-    case 'header':
-      return (
-        <CardHeader
-          category={item.category}
-          cardKey={item.cardKey}
-          switchOn={item.switchOn}
-          isOpen={isOpen(item.cardKey)}
-          handlers={handlers}
-        />
-      );
-    case 'product':
-      return (
-        <ProductStockRow
-          product={item.product}
-          onOpen={handlers.openProduct}
-          onSwitch={handlers.switchProduct}
-        />
-      );
-    case 'add':
-      return <AddProductRow onPress={handlers.addProduct} testID={`stock-${item.key}`} />;
-    case 'body':
-      return <CardBody products={item.products} opening={item.opening} handlers={handlers} />;
-    case 'foot':
-      return <CardFoot testID={`stock-${item.key}`} />;
-  }
-}
-
-interface CardHeaderProps {
-  category: CategoryModel;
-  cardKey: string;
-  switchOn: boolean;
-  isOpen: boolean;
-  handlers: CardHandlers;
-}
 
 const CardHeader = memo(function CardHeader({
   category,
@@ -113,15 +75,7 @@ const CardHeader = memo(function CardHeader({
 });
 
 /** A card's body while it opens or closes: all its rows, clipped to the share that shows. */
-const CardBody = memo(function CardBody({
-  products,
-  opening,
-  handlers,
-}: {
-  products: readonly ProductModel[];
-  opening: boolean;
-  handlers: CardHandlers;
-}) {
+const CardBody = memo(function CardBody({ products, opening, handlers }: CardBodyProps) {
   const [driver] = useState(() => new Animated.Value(opening ? 0 : 1));
   useEffect(() => {
     const run = Animated.timing(driver, {
@@ -209,3 +163,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
 });
+
+const PIECES: StockCardPieces = { CardHeader, CardBody, AddProductRow, CardFoot };
+
+/** The item's element; `isOpen` tells a header which way its arrow points. */
+export function renderStockItem(
+  item: StockItem,
+  handlers: CardHandlers,
+  isOpen: (cardKey: string) => boolean,
+): ReactElement {
+  return stockItemElement(item, handlers, isOpen, PIECES);
+}

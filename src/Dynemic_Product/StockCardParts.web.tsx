@@ -15,14 +15,18 @@ import {
 } from 'react';
 
 import { EXPANSION_MS } from '@/expansion_tile_card/expansion_tile_card';
-import type { CategoryModel } from '@/Model/CategorysModel';
-import type { ProductModel } from '@/Model/ProductsModel';
 import { useScreenSize } from '@/platform/screen';
 import { AppColors, fontFamily } from '@/theme/app_theme';
 import { OnOffSwitch } from '@/widget/OnOffSwitch';
 import { useStyleSheet } from '@/widget/webStyleSheet';
 
 import { ProductStockRow } from './ProductStockRow';
+import {
+  type CardBodyProps,
+  type CardHeaderProps,
+  type StockCardPieces,
+  stockItemElement,
+} from './stockItemElement';
 import {
   ADD_ROW_HEIGHT,
   bodyHeight,
@@ -87,48 +91,6 @@ export const CARD_CSS = `
   border-bottom-left-radius: 8px; border-bottom-right-radius: 8px; background-color: #FFFFFF; }
 .qvx-sc-body { ${BOX} overflow: hidden; }
 `;
-
-/** The item's element; `isOpen` tells a header which way its arrow points. */
-export function renderStockItem(
-  item: StockItem,
-  handlers: CardHandlers,
-  isOpen: (cardKey: string) => boolean,
-): ReactElement {
-  switch (item.kind) {
-    case 'header':
-      return (
-        <CardHeader
-          category={item.category}
-          cardKey={item.cardKey}
-          switchOn={item.switchOn}
-          isOpen={isOpen(item.cardKey)}
-          handlers={handlers}
-        />
-      );
-    case 'product':
-      return (
-        <ProductStockRow
-          product={item.product}
-          onOpen={handlers.openProduct}
-          onSwitch={handlers.switchProduct}
-        />
-      );
-    case 'add':
-      return <AddProductRow onPress={handlers.addProduct} testID={`stock-${item.key}`} />;
-    case 'body':
-      return <CardBody products={item.products} opening={item.opening} handlers={handlers} />;
-    case 'foot':
-      return <CardFoot testID={`stock-${item.key}`} />;
-  }
-}
-
-interface CardHeaderProps {
-  category: CategoryModel;
-  cardKey: string;
-  switchOn: boolean;
-  isOpen: boolean;
-  handlers: CardHandlers;
-}
 
 const CardHeader = memo(function CardHeader({
   category,
@@ -195,15 +157,7 @@ const CardHeader = memo(function CardHeader({
 });
 
 /** A card's body while it opens or closes: all its rows, clipped to the share that shows. */
-const CardBody = memo(function CardBody({
-  products,
-  opening,
-  handlers,
-}: {
-  products: readonly ProductModel[];
-  opening: boolean;
-  handlers: CardHandlers;
-}) {
+const CardBody = memo(function CardBody({ products, opening, handlers }: CardBodyProps) {
   useStyleSheet('qvx-stock-card', CARD_CSS);
   const box = useRef<HTMLDivElement>(null);
   const full = bodyHeight(products.length);
@@ -269,3 +223,14 @@ const CardFoot = memo(function CardFoot({ testID }: { testID: string }) {
     </div>
   );
 });
+
+const PIECES: StockCardPieces = { CardHeader, CardBody, AddProductRow, CardFoot };
+
+/** The item's element; `isOpen` tells a header which way its arrow points. */
+export function renderStockItem(
+  item: StockItem,
+  handlers: CardHandlers,
+  isOpen: (cardKey: string) => boolean,
+): ReactElement {
+  return stockItemElement(item, handlers, isOpen, PIECES);
+}
