@@ -34,28 +34,5 @@ export function rowSpan(top: number, height: number, count: number, ahead: numbe
   return { first, end };
 }
 
-/**
- * Which drawn row each product of the window is shown in. A product already shown keeps its row;
- * a product coming into view takes the row of one that went out of it (a new row only when none
- * is free), so scrolling mostly refills rows instead of making new ones.
- */
-export function assignRows(
-  previous: ReadonlyMap<string, number>,
-  keys: readonly string[],
-): Map<string, number> {
-  const next = new Map<string, number>();
-  const wanted = new Set(keys);
-  const free: number[] = [];
-  let count = 0;
-  for (const [key, row] of previous) {
-    if (wanted.has(key)) next.set(key, row);
-    else free.push(row);
-    count = Math.max(count, row + 1);
-  }
-  free.sort((a, b) => b - a);
-  for (const key of keys) {
-    if (next.has(key)) continue;
-    next.set(key, free.pop() ?? count++);
-  }
-  return next;
-}
+/** Which drawn row each product of the window is shown in (a shown product keeps its row). */
+export { assignSlots as assignRows } from '@/utilities/drawnSlots';

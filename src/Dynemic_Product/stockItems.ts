@@ -6,6 +6,7 @@
  */
 import type { CategoryModel } from '@/Model/CategorysModel';
 import type { ProductModel } from '@/Model/ProductsModel';
+import { assignSlots } from '@/utilities/drawnSlots';
 
 import { ROW_HEIGHT } from './productStockRowShared';
 
@@ -145,30 +146,8 @@ export function itemSpan(
   return { first, end };
 }
 
-/**
- * Which drawn slot each product row in view takes. A row already drawn keeps its slot; a row
- * coming into view takes the slot of one that went out (a new slot only when none is free), so
- * a scroll mostly refills rows instead of making new ones.
- */
-export function assignSlots(
-  previous: ReadonlyMap<string, number>,
-  keys: readonly string[],
-): Map<string, number> {
-  const next = new Map<string, number>();
-  const wanted = new Set(keys);
-  const free: number[] = [];
-  let count = 0;
-  for (const [key, slot] of previous) {
-    if (wanted.has(key)) next.set(key, slot);
-    else free.push(slot);
-    count = Math.max(count, slot + 1);
-  }
-  free.sort((a, b) => b - a);
-  for (const key of keys) {
-    if (!next.has(key)) next.set(key, free.pop() ?? count++);
-  }
-  return next;
-}
+/** Which drawn slot each product row in view takes (a drawn row keeps its slot). */
+export { assignSlots };
 
 /** The slots of the rows last drawn, which the next drawing starts from. */
 export class RowSlots {
