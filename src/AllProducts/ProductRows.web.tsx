@@ -19,6 +19,7 @@ import {
 import type { ProductModel } from '@/Model/ProductsModel';
 import { pictureUrl } from '@/utilities/imageUpload';
 import { priceText, productTitle } from '@/utilities/productList';
+import { followBoxHeight } from '@/widget/followBoxHeight';
 import { RowPicture } from '@/widget/RowPicture';
 
 import { installProductRowCss } from './productRowCss';
@@ -87,14 +88,7 @@ export const ProductRows = memo(function ProductRows({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => {
-      const height = element.clientHeight;
-      setView((v) => (v.height === height ? v : { ...v, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return followBoxHeight(element, setView);
   }, []);
   // The rows beyond the view follow once the list has been still for a moment (so they never
   // hold up a keystroke), a few at a time, each step after a frame has been painted.

@@ -6,6 +6,7 @@
  */
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { followBoxHeight } from '@/widget/followBoxHeight';
 import { useStyleSheet } from '@/widget/webStyleSheet';
 
 import { renderStockItem } from './StockCardParts';
@@ -65,14 +66,7 @@ export function StockList({ items, offsets, header, handlers, isOpen }: StockLis
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => {
-      const height = element.clientHeight;
-      setView((v) => (v.height === height ? v : { ...v, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return followBoxHeight(element, setView);
   }, []);
 
   // The items beyond the view follow once the first ones are painted, a few at a time, each

@@ -17,6 +17,8 @@ import {
   useState,
 } from 'react';
 
+import { followBoxHeight } from '@/widget/followBoxHeight';
+
 import { cardWindow, orderKey, type OrderRowsProps } from './orderRows';
 
 /** The box as the app's scrolling views lay out: a flex column that takes the rest of the screen. */
@@ -53,13 +55,7 @@ export const OrderRows = memo(function OrderRows({ orders, renderOrder, empty }:
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => {
-      const height = element.clientHeight;
-      setView((v) => (v.height === height ? v : { ...v, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    const stopFollowing = followBoxHeight(element, setView);
     const onScroll = () => {
       const top = element.scrollTop;
       const { keys: now, heights: known, shown: was } = drawn.current;
@@ -70,7 +66,7 @@ export const OrderRows = memo(function OrderRows({ orders, renderOrder, empty }:
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      observer.disconnect();
+      stopFollowing();
       element.removeEventListener('scroll', onScroll);
     };
   }, []);
