@@ -15,6 +15,7 @@ import { ClearIcon, PlusIcon } from '@/widget/PlainIcons';
 import { BuildAppBar } from '@/widget/ui';
 
 import { ProductsState } from './AllProductsState';
+import { LIST_GROUND } from './productRows';
 import { ProductRows } from './ProductRows';
 
 export interface ProductsProps {
@@ -135,7 +136,7 @@ const DeleteDialog = memo(function DeleteDialog({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: LIST_GROUND },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,29 +5,35 @@
 import { AppColors, fontFamily } from '@/theme/app_theme';
 import { installStyleSheet } from '@/widget/webStyleSheet';
 
-import { ROW_HEIGHT } from './productRows';
+import { LIST_GROUND, ROW_HEIGHT } from './productRows';
 
 const TRASH_UNIT = 22 / 24;
 const TRASH_COLOR = '#D32F2F';
 const px = (n: number) => `${n}px`;
 
-/** A box as the app's views lay out: a flex column, sized by its border. */
+/**
+ * A box as the app's views lay out: a flex column, sized by its border. Unlike the app's views it
+ * is not positioned and opens no stacking context, so a row is one layer to paint and hit-test,
+ * not one per box.
+ */
 const BOX =
   'display: flex; flex-direction: column; flex-basis: auto; flex-shrink: 0; box-sizing: border-box;' +
-  ' border: 0 solid black; margin: 0; padding: 0; min-width: 0; min-height: 0; position: relative;' +
-  ' align-items: stretch; align-content: flex-start; z-index: 0;';
+  ' border: 0 solid black; margin: 0; padding: 0; min-width: 0; min-height: 0;' +
+  ' align-items: stretch; align-content: flex-start;';
 /** A line of text as the app's texts draw. */
 const TEXT =
   'display: inline; box-sizing: border-box; border: 0 solid black; margin: 0; padding: 0;' +
-  ' position: relative; text-align: start; white-space: pre-wrap; overflow-wrap: break-word;' +
+  ' text-align: start; white-space: pre-wrap; overflow-wrap: break-word;' +
   ' background-color: transparent; text-decoration: none; list-style: none;';
 
 export function productRowCss(): string {
   return [
-    `.qvx-plist { ${BOX} flex: 1 1 0%; overflow-x: hidden; overflow-y: auto;` +
-      ' overflow-anchor: none; }',
+    // The box has the screen's ground of its own: a scrolling box with an opaque ground scrolls
+    // on the compositor, without painting its rows again at each frame.
+    `.qvx-plist { ${BOX} position: relative; flex: 1 1 0%; overflow-x: hidden; overflow-y: auto;` +
+      ` overflow-anchor: none; background-color: ${LIST_GROUND}; }`,
     '.qvx-plist-empty { justify-content: center; }',
-    `.qvx-plist-rows { ${BOX} }`,
+    `.qvx-plist-rows { ${BOX} position: relative; }`,
     '.qvx-plist-scrolling > .qvx-plist-rows { pointer-events: none; }',
     `.qvx-prow { ${BOX} position: absolute; left: 0; right: 0; height: ${px(ROW_HEIGHT)};` +
       ' flex-direction: row; align-items: center; padding: 0 10px; cursor: pointer;' +

@@ -11,6 +11,8 @@ export interface ProductRowsProps {
 
 /** Every row is this tall, divider included. */
 export const ROW_HEIGHT = 100;
+/** The product screen's ground, which the list's box is painted with too. */
+export const LIST_GROUND = '#FFFFFF';
 /** Room below the last row, so the add button never covers it. */
 export const FAB_SPACE = 88;
 
