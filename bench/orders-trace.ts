@@ -11,7 +11,9 @@
  *   whose reply repeats the last one, reloads in which one order has moved on (so one card leaves
  *   the list) and reloads with one new order. Each reload is set off at once through the
  *   20-second timer's own tick rather than waited for. The idle page over the same span and the
- *   same request sent bare from the page are printed beside them, not taken off.
+ *   same request sent bare from the page are printed beside them, not taken off. The app's
+ *   worker receives the reply off the page's thread; its busy time (from a trace of more
+ *   unchanged reloads) is printed beside, alone and added to the page's, with no goal.
  *
  * - In the background: the dashboard with the order watcher running, left alone for a minute:
  *   how often the watcher polls, and whatever else wakes the page.
@@ -29,6 +31,7 @@ import { signIn } from '../e2e/support/signIn';
 
 import { CdpBrowser } from './cdp';
 import { median, sim, type TraceRow } from './traceSupport';
+import { withWorkerTime } from './workerTime';
 
 export type { TraceRow };
 
@@ -36,6 +39,7 @@ export const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const OTP = '123456';
 const ORDERS = 500;
 const RUNS = Number(process.env.ORDERS_TRACE_RUNS ?? 8);
+const WORKER_RUNS = 4;
 const COLD_LOADS = Number(process.env.ORDERS_TRACE_COLD ?? 5);
 const VIEWPORT = { width: 412, height: 915 };
 /** A 60 Hz frame for a reload that changes nothing, two for one that changes a card. */
@@ -57,32 +61,63 @@ function pageInstruments(key: string): void {
     __orderBody?: string;
   };
   w.__ticks = [];
-  const post = Worker.prototype.postMessage;
-  Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-    const m = message as { id?: number; ms?: number } | null;
-    if (m && typeof m.id === 'number' && typeof m.ms === 'number') {
-      w.__ticks.push({ worker: this, id: m.id, ms: m.ms });
-    }
-    return post.call(this, message, ...rest);
-  } as typeof Worker.prototype.postMessage;
   let replied = () => {};
   const next = () => {
     w.__orderReply = new Promise<void>((done) => (replied = done));
   };
   next();
+  const reply = () => {
+    const done = replied;
+    next();
+    done();
+  };
+  const isOrderList = (url: unknown) => String(url).endsWith('/Merchant_NewOrderList');
+  // The order list may be sent by a worker of the app's: its jobs are told by their address.
+  const orderJobs = new WeakMap<Worker, Set<number>>();
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+    const m = message as { id?: number; ms?: number; url?: string; body?: string } | null;
+    if (m && typeof m.id === 'number' && typeof m.ms === 'number') {
+      w.__ticks.push({ worker: this, id: m.id, ms: m.ms });
+    }
+    if (m && typeof m.id === 'number' && isOrderList(m.url)) {
+      w.__orderBody = m.body;
+      const jobs = orderJobs.get(this) ?? new Set<number>();
+      jobs.add(m.id);
+      orderJobs.set(this, jobs);
+    }
+    return post.call(this, message, ...rest);
+  } as typeof Worker.prototype.postMessage;
+  const onmessage = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage') as {
+    get: (this: Worker) => unknown;
+    set: (this: Worker, f: unknown) => void;
+  };
+  Object.defineProperty(Worker.prototype, 'onmessage', {
+    get(this: Worker) {
+      return onmessage.get.call(this);
+    },
+    set(this: Worker, f: ((this: Worker, e: MessageEvent) => unknown) | null) {
+      if (typeof f !== 'function') return onmessage.set.call(this, f);
+      onmessage.set.call(this, function (this: Worker, e: MessageEvent) {
+        const data = e.data as { id?: unknown } | null;
+        const id = data !== null && typeof data === 'object' ? data.id : undefined;
+        const jobs = orderJobs.get(this);
+        const result = f.call(this, e);
+        if (typeof id === 'number' && jobs?.delete(id)) reply();
+        return result;
+      });
+    },
+  });
+  // Or by the page itself.
   const fetchFirst = window.fetch.bind(window);
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await fetchFirst(input, init);
-    if (!String(input instanceof Request ? input.url : input).endsWith('/Merchant_NewOrderList')) {
-      return response;
-    }
+    if (!isOrderList(input instanceof Request ? input.url : input)) return response;
     w.__orderBody = typeof init?.body === 'string' ? init.body : undefined;
     const read = response.arrayBuffer.bind(response);
     response.arrayBuffer = async () => {
       const bytes = await read();
-      const done = replied;
-      next();
-      done();
+      reply();
       return bytes;
     };
     return response;
@@ -508,6 +543,38 @@ export async function runOrdersTrace(): Promise<TraceRow[]> {
     report('unchanged', unchanged, GOALS.unchangedMs);
     report('one order changed', changed, GOALS.changedMs);
     report('one new order', arrived, GOALS.changedMs);
+    // The reply is received by a worker of the app's, whose time the page's counters leave out:
+    // it is taken from a trace of more unchanged reloads and printed beside, with no goal.
+    const workerMs: number[] = [];
+    const live = cdp;
+    for (let i = 0; i < WORKER_RUNS; i++) {
+      await settled(live, tab);
+      const traced = await withWorkerTime(live, async () => {
+        await reload();
+        await settled(live, tab);
+      });
+      workerMs.push(traced.workerMs);
+    }
+    const worker = median(workerMs);
+    const whole = medianMetrics(unchanged).task + worker;
+    console.log(
+      `  the app's workers meanwhile, per unchanged reload: median ${worker.toFixed(1)} ms ` +
+        `(${workerMs.map((m) => m.toFixed(1)).join(', ')}); with the page's: ${whole.toFixed(1)} ms`,
+    );
+    rows.push(
+      {
+        figure: `orders: unchanged reload, the app's workers (median)`,
+        value: `${worker.toFixed(1)} ms`,
+        goal: '-',
+        met: undefined,
+      },
+      {
+        figure: `orders: unchanged reload, main thread and workers (median)`,
+        value: `${whole.toFixed(1)} ms`,
+        goal: '-',
+        met: undefined,
+      },
+    );
     await cdp.close();
     cdp = undefined;
 

@@ -18,6 +18,7 @@ import { signIn } from '../e2e/support/signIn';
 
 import { CdpBrowser } from './cdp';
 import { DIST, median, sim } from './traceSupport';
+import { withWorkerTime } from './workerTime';
 
 const VIEWPORT = { width: 412, height: 915 };
 const RUNS = 3;
@@ -29,38 +30,6 @@ export interface OpenFigure {
   workerMs: number;
   /** `paintedMs` with the workers' time slowed as the page was. */
   slowedMs: number;
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** The busy time of every worker thread in a trace of the browser's top-level tasks. */
-function workerBusyMs(events: TraceEvent[]): number {
-  const workers = new Set(
-    events
-      .filter(
-        (e) =>
-          e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread',
-      )
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let busy = 0;
-  for (const e of events) {
-    if (
-      e.ph === 'X' &&
-      e.name === 'ThreadControllerImpl::RunTask' &&
-      workers.has(`${e.pid}:${e.tid}`)
-    ) {
-      busy += (e.dur ?? 0) / 1000;
-    }
-  }
-  return busy;
 }
 
 /** Taps the element labelled `label` through the browser's input, as a finger would. */
@@ -97,21 +66,10 @@ async function openOnce(cdp: CdpBrowser, tab: string, rate: number): Promise<Ope
       return 0;
     })()`,
   );
-  const events: TraceEvent[] = [];
-  const stop = cdp.on('Tracing.dataCollected', (p) => events.push(...(p.value as TraceEvent[])));
-  const complete = new Promise<void>((done) => {
-    const off = cdp.on('Tracing.tracingComplete', () => {
-      off();
-      done();
-    });
+  const { value: paintedMs, workerMs } = await withWorkerTime(cdp, async () => {
+    await tap(cdp, tab, 'Product Manager');
+    return cdp.evaluate<number>(tab, 'window.__bench.opened');
   });
-  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
-  await tap(cdp, tab, 'Product Manager');
-  const paintedMs = await cdp.evaluate<number>(tab, 'window.__bench.opened');
-  await cdp.send('Tracing.end');
-  await complete;
-  stop();
-  const workerMs = workerBusyMs(events);
   await wait(1500);
   await cdp.evaluate(
     tab,

@@ -180,7 +180,11 @@ export class OrderListLoader {
   async load(session: SessionValues, now: Date): Promise<OrderListLoad> {
     const body = buildBody(newOrderListFields(session, now));
     if (this.logPrefix !== undefined) debugLog(this.logPrefix, body);
-    const response = await postForResponse(settings.ApiBaseUrl + 'Merchant_NewOrderList', body);
+    // 500 orders run to most of a megabyte, every 20 s: in the browser a worker takes the reply
+    // in, so the page's thread spends next to nothing on a reload that brings the same list.
+    const response = await postForResponse(settings.ApiBaseUrl + 'Merchant_NewOrderList', body, {
+      large: true,
+    });
     if (response === undefined || response.status !== 200) return { kind: 'failed' };
     const last = this.last;
     if (
