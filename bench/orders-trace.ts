@@ -339,8 +339,12 @@ Object.defineProperty(Worker.prototype, 'onmessage', {
   get() { return onmessage.get.call(this); },
   set(f) {
     onmessage.set.call(this, function (e) {
+      // The tick worker's messages are ticks; any other worker's (a reply received for the app)
+      // is a wake of its own, part of the tick that sent its request when it follows one.
+      const ticker = window.__ticks.some((t) => t.worker === this);
       const tick = window.__ticks.find((t) => t.worker === this && t.id === e.data);
-      wake('tick', tick ? tick.ms : -1);
+      if (ticker) wake('tick', tick ? tick.ms : -1);
+      else wake('message', 0);
       return f.call(this, e);
     });
   },
@@ -348,7 +352,7 @@ Object.defineProperty(Worker.prototype, 'onmessage', {
 `;
 
 interface Wake {
-  kind: 'timeout' | 'interval' | 'frame' | 'tick';
+  kind: 'timeout' | 'interval' | 'frame' | 'tick' | 'message';
   ms: number;
   at: number;
 }
