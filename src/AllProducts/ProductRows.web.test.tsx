@@ -162,3 +162,27 @@ test('a new result shows from its top, without asking the list where it is', () 
   draw(all.slice(0, 30), 2);
   expect(asked).toEqual(['set 0']);
 });
+
+test('a scroll brings the rows beyond the view in one or two at a time, not many at once', () => {
+  const all = products(Array.from({ length: 200 }, (_, i) => `Rice ${i + 1}`));
+  const { drawn } = draw(all);
+  const list = host.querySelector('[data-testid="product-list"]') as HTMLElement;
+  const scrollTo = (top: number) =>
+    act(() => {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event('scroll'));
+    });
+  const shown = () => new Set(drawn().map((el) => el.dataset.testid));
+  scrollTo(100);
+  let before = shown();
+  const entered: number[] = [];
+  for (let top = 140; top <= 6000; top += 40) {
+    scrollTo(top);
+    const now = shown();
+    entered.push([...now].filter((id) => !before.has(id)).length);
+    before = now;
+    // The row at the view's bottom edge is always drawn, with rows to spare beyond it.
+    expect(now.has(`product-row-${Math.ceil((top + 725) / 100) + 2}`)).toBe(true);
+  }
+  expect(Math.max(...entered)).toBeLessThanOrEqual(2);
+});

@@ -39,8 +39,12 @@ const AHEAD = 8;
 const STEP = 2;
 /** How long a new result stays as it is before the rows beyond the view follow. */
 const STILL_MS = 300;
-/** The rows drawn are made again when fewer than this many are left beyond an edge of the view. */
-const MARGIN = 2;
+/**
+ * The rows drawn follow the view as soon as fewer than this many are left beyond an edge: a
+ * scroll then brings in a row or two at a time, each cheap enough to fit in a frame, instead of
+ * several at once that would hold one frame up.
+ */
+const MARGIN = AHEAD - 1;
 /** While the list scrolls (and this long after), rows under a still mouse pointer do not react. */
 const SCROLL_SETTLE_MS = 150;
 
