@@ -1,19 +1,19 @@
-import { type CSSProperties, memo, type SyntheticEvent, useState } from 'react';
+import { memo, type SyntheticEvent, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { RING, type RowPictureProps, rowPictureStyles as styles } from './rowPictureShared';
+import { useStyleSheet } from './webStyleSheet';
 
-/** The picture fills the box; until it has arrived its own ground is the still progress ring. */
-const IMAGE: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  background: `center / ${RING.size}px no-repeat radial-gradient(circle closest-side, transparent ${
-    RING.size / 2 - RING.width
-  }px, ${RING.color} ${RING.size / 2 - RING.width + 0.5}px, ${RING.color} ${RING.size / 2 - 0.5}px, transparent ${RING.size / 2}px)`,
-};
+/**
+ * The picture fills the box; until it has arrived its own ground is the still progress ring. A
+ * class of one style sheet, so a row drawn again for another product sets no style of its own.
+ */
+const PICTURE_CSS =
+  '.qvx-row-picture { position: absolute; top: 0; right: 0; bottom: 0; left: 0; width: 100%;' +
+  ' height: 100%; object-fit: cover;' +
+  ` background: center / ${RING.size}px no-repeat radial-gradient(circle closest-side,` +
+  ` transparent ${RING.size / 2 - RING.width}px, ${RING.color} ${RING.size / 2 - RING.width + 0.5}px,` +
+  ` ${RING.color} ${RING.size / 2 - 0.5}px, transparent ${RING.size / 2}px); }`;
 
 /** The ring goes with the arrival, on the element itself: no redraw of the row. */
 function arrived(event: SyntheticEvent<HTMLImageElement>): void {
@@ -26,6 +26,7 @@ function arrived(event: SyntheticEvent<HTMLImageElement>): void {
  * again for another product keeps its box; only the image is made anew, from the ring.
  */
 export const RowPicture = memo(function RowPicture({ uri, style }: RowPictureProps) {
+  useStyleSheet('qvx-row-picture', PICTURE_CSS);
   const [failedUri, setFailedUri] = useState<string | undefined>();
   const failed = uri === undefined || failedUri === uri;
   return (
@@ -41,7 +42,7 @@ export const RowPicture = memo(function RowPicture({ uri, style }: RowPicturePro
           alt=""
           decoding="async"
           draggable={false}
-          style={IMAGE}
+          className="qvx-row-picture"
           onLoad={arrived}
           onError={() => setFailedUri(uri)}
           data-testid="row-picture"
