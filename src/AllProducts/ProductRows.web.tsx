@@ -114,16 +114,35 @@ export const ProductRows = memo(function ProductRows({
     };
   }, [shown]);
   const count = rows.length;
+  // The view the rows on the page were drawn for: a scroll they still cover asks nothing of React.
+  const drawnView = useRef(shown);
+  useLayoutEffect(() => {
+    drawnView.current = shown;
+  });
   useEffect(() => {
     const element = box.current;
     if (!element) return;
+    // A scroll event comes at every frame of a scroll: it only notes the time, and the one timer
+    // lets the rows answer the pointer again once the last event is this old.
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
+    const settled = () => {
+      const left = lastScroll + SCROLL_SETTLE_MS - performance.now();
+      if (left > 0) settle = setTimeout(settled, left);
+      else {
+        settle = undefined;
+        element.classList.remove('qvx-plist-scrolling');
+      }
+    };
     const onScroll = () => {
       const top = element.scrollTop;
       scrolledTo.current = top;
-      element.classList.add('qvx-plist-scrolling');
-      clearTimeout(settle);
-      settle = setTimeout(() => element.classList.remove('qvx-plist-scrolling'), SCROLL_SETTLE_MS);
+      lastScroll = performance.now();
+      if (settle === undefined) {
+        element.classList.add('qvx-plist-scrolling');
+        settle = setTimeout(settled, SCROLL_SETTLE_MS);
+      }
+      if (covers(drawnView.current, top, count)) return;
       setView((v) => (covers(v, top, count) ? v : { ...v, top, ahead: AHEAD }));
     };
     element.addEventListener('scroll', onScroll, { passive: true });
