@@ -21,6 +21,7 @@ import { pictureUrl } from '@/utilities/imageUpload';
 import { priceText, productTitle } from '@/utilities/productList';
 import { followBoxHeight } from '@/widget/followBoxHeight';
 import { RowPicture } from '@/widget/RowPicture';
+import { scrollingClass } from '@/widget/scrollingClass';
 
 import { installProductRowCss } from './productRowCss';
 import { EmptyProducts, partStyles } from './ProductRowParts';
@@ -122,34 +123,18 @@ export const ProductRows = memo(function ProductRows({
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    // A scroll event comes at every frame of a scroll: it only notes the time, and the one timer
-    // lets the rows answer the pointer again once the last event is this old.
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    let lastScroll = 0;
-    const settled = () => {
-      const left = lastScroll + SCROLL_SETTLE_MS - performance.now();
-      if (left > 0) settle = setTimeout(settled, left);
-      else {
-        settle = undefined;
-        element.classList.remove('qvx-plist-scrolling');
-      }
-    };
+    const scrolling = scrollingClass(element, 'qvx-plist-scrolling', SCROLL_SETTLE_MS);
     const onScroll = () => {
       const top = element.scrollTop;
       scrolledTo.current = top;
-      lastScroll = performance.now();
-      if (settle === undefined) {
-        element.classList.add('qvx-plist-scrolling');
-        settle = setTimeout(settled, SCROLL_SETTLE_MS);
-      }
+      scrolling.scrolled();
       if (covers(drawnView.current, top, count)) return;
       setView((v) => (covers(v, top, count) ? v : { ...v, top, ahead: AHEAD }));
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
-      clearTimeout(settle);
-      element.classList.remove('qvx-plist-scrolling');
+      scrolling.stop();
     };
   }, [count]);
   // Each product in view is drawn in a row of its own that it keeps while it stays in view.

@@ -7,6 +7,7 @@
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { followBoxHeight } from '@/widget/followBoxHeight';
+import { scrollingClass } from '@/widget/scrollingClass';
 import { useStyleSheet } from '@/widget/webStyleSheet';
 
 import { renderStockItem } from './StockCardParts';
@@ -90,31 +91,16 @@ export function StockList({ items, offsets, header, handlers, isOpen }: StockLis
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    // When the last scroll event came; the items answer the pointer again once it is this old.
-    let lastScroll = 0;
-    const settled = () => {
-      const left = lastScroll + SCROLL_SETTLE_MS - performance.now();
-      if (left > 0) settle = setTimeout(settled, left);
-      else {
-        settle = undefined;
-        element.classList.remove('qvx-stock-scrolling');
-      }
-    };
+    const scrolling = scrollingClass(element, 'qvx-stock-scrolling', SCROLL_SETTLE_MS);
     const onScroll = () => {
       const top = element.scrollTop - (itemsBox.current?.offsetTop ?? 0);
-      lastScroll = performance.now();
-      if (settle === undefined) {
-        element.classList.add('qvx-stock-scrolling');
-        settle = setTimeout(settled, SCROLL_SETTLE_MS);
-      }
+      scrolling.scrolled();
       setView((v) => (covers(latest.current, v, top) ? v : { ...v, top, ahead: AHEAD }));
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
-      clearTimeout(settle);
-      element.classList.remove('qvx-stock-scrolling');
+      scrolling.stop();
     };
   }, []);
 
